@@ -1,0 +1,32 @@
+import { expect, type Page, type APIRequestContext } from '@playwright/test'
+import { mkdirSync } from 'node:fs'
+
+/** Fresh demo data and switches for each test. */
+export async function resetDemo(request: APIRequestContext, settings: { showStatus?: 0 | 1 } = {}): Promise<void> {
+  expect((await request.post('/__demo__/reset')).ok()).toBe(true)
+  if (Object.keys(settings).length) {
+    expect((await request.post('/__demo__/settings', { data: settings })).ok()).toBe(true)
+  }
+}
+
+/** A swipe by touch, as a finger would do it on the element's centre line. */
+export async function swipe(page: Page, selector: string, direction: 'left' | 'right'): Promise<void> {
+  const box = await page.locator(selector).first().boundingBox()
+  if (!box) throw new Error(`nothing to swipe at ${selector}`)
+  const y = box.y + box.height / 2
+  const from = direction === 'left' ? box.x + box.width * 0.8 : box.x + box.width * 0.2
+  const to = direction === 'left' ? box.x + box.width * 0.15 : box.x + box.width * 0.85
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+  const steps = 8
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / steps, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync('e2e/screenshots', { recursive: true })
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` })
+}

@@ -1,0 +1,162 @@
+// HTTP front of the stand-in: API, stored uploads, demo controls and the built app.
+import { createServer as createHttpServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { createReadStream } from 'node:fs'
+import { stat } from 'node:fs/promises'
+import { resolve, sep } from 'node:path'
+import { API_PREFIX, contentTypeOf, createApi, fail, ok, readBody, type Envelope, type Module } from './core'
+import { modules as allModules } from './modules/index'
+import { db, resetState } from './state'
+
+export interface HandlerOptions {
+  /** Serve the built app from here; without it, non-API paths go to next() or get 404. */
+  staticDir?: string
+  log?: (line: string) => void
+  /** Replaces the module list (tests add probe operations this way). */
+  modules?: Module[]
+}
+
+type Next = (err?: unknown) => void
+
+const CORS_HEADERS: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'X-Access-Token, Content-Type',
+  'Access-Control-Max-Age': '600',
+}
+
+function send(res: ServerResponse, status: number, headers: Record<string, string>, body?: string | Buffer): void {
+  res.writeHead(status, { ...CORS_HEADERS, ...headers })
+  res.end(body)
+}
+
+function sendEnvelope(res: ServerResponse, envelope: Envelope, status = 200): void {
+  send(res, status, { 'Content-Type': 'application/json; charset=utf-8' }, JSON.stringify(envelope))
+}
+
+async function demoControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<boolean> {
+  if (path === '/__demo__/reset' && req.method === 'POST') {
+    req.resume()
+    resetState()
+    sendEnvelope(res, ok(null))
+    return true
+  }
+  if (path === '/__demo__/settings' && req.method === 'GET') {
+    sendEnvelope(res, ok(db.settings))
+    return true
+  }
+  if (path === '/__demo__/settings' && req.method === 'POST') {
+    let value: unknown
+    try {
+      value = JSON.parse((await readBody(req, 64 * 1024)).bytes.toString('utf8')).showStatus
+    } catch {
+      value = undefined
+    }
+    if (value !== 0 && value !== 1) {
+      sendEnvelope(res, fail('showStatus 只能是 0 或 1', 400), 400)
+      return true
+    }
+    db.settings.showStatus = value
+    sendEnvelope(res, ok(db.settings))
+    return true
+  }
+  return false
+}
+
+function serveUpload(res: ServerResponse, name: string, head: boolean): void {
+  const file = db.uploads.get(name)
+  if (!file) {
+    send(res, 404, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Not found')
+    return
+  }
+  send(
+    res,
+    200,
+    {
+      'Content-Type': file.type,
+      'Content-Length': String(file.bytes.length),
+      'X-Content-Type-Options': 'nosniff',
+      'Content-Security-Policy': 'sandbox',
+    },
+    head ? undefined : file.bytes,
+  )
+}
+
+/** Resolves a request path inside root, or undefined for anything that could leave it. */
+function insideRoot(root: string, pathname: string): string | undefined {
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(pathname)
+  } catch {
+    return undefined
+  }
+  if (decoded.includes('\0') || decoded.split(/[\\/]/).includes('..')) return undefined
+  const file = resolve(root, `.${decoded}`)
+  return file === root || file.startsWith(root + sep) ? file : undefined
+}
+
+async function serveStatic(root: string, pathname: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const notFound = () => send(res, 404, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Not found')
+  if (req.method !== 'GET' && req.method !== 'HEAD') return notFound()
+  let file = insideRoot(root, pathname)
+  if (!file) return notFound()
+  let info = await stat(file).catch(() => undefined)
+  if (info?.isDirectory()) {
+    file = resolve(file, 'index.html')
+    info = await stat(file).catch(() => undefined)
+  }
+  if (!info?.isFile()) return notFound()
+  const type = contentTypeOf(file) ?? 'application/octet-stream'
+  res.writeHead(200, {
+    'Content-Type': type,
+    'Content-Length': String(info.size),
+    // The built app's hashed assets may be cached; index.html must not be.
+    'Cache-Control': type.startsWith('text/html') ? 'no-cache' : 'public, max-age=3600',
+  })
+  if (req.method === 'HEAD') {
+    res.end()
+    return
+  }
+  createReadStream(file).pipe(res)
+}
+
+export function createHandler(opts: HandlerOptions = {}): (req: IncomingMessage, res: ServerResponse, next?: Next) => void {
+  const { api, dispatch } = createApi()
+  for (const register of opts.modules ?? allModules) register(api)
+  const root = opts.staticDir ? resolve(opts.staticDir) : undefined
+  const log = opts.log ?? (() => {})
+
+  async function handle(req: IncomingMessage, res: ServerResponse, next?: Next): Promise<void> {
+    const url = req.url ?? '/'
+    const q = url.indexOf('?')
+    const pathname = q < 0 ? url : url.slice(0, q)
+    const isApi = pathname === API_PREFIX || pathname.startsWith(`${API_PREFIX}/`)
+    const isControl = isApi || pathname.startsWith('/uploads/') || pathname.startsWith('/__demo__/')
+
+    if (isControl && req.method === 'OPTIONS') return send(res, 204, {})
+    if (isApi) {
+      const answer = await dispatch(req, url.slice(API_PREFIX.length), `http://${req.headers.host ?? 'localhost'}`)
+      // Only the method, the path and the code: the query may hold a password, headers a token.
+      log(`${req.method} ${pathname} ${answer.code}`)
+      return send(res, answer.status, answer.headers, answer.body)
+    }
+    if (pathname.startsWith('/uploads/')) {
+      return serveUpload(res, pathname.slice('/uploads/'.length), req.method === 'HEAD')
+    }
+    if (pathname.startsWith('/__demo__/') && (await demoControl(req, res, pathname))) return
+    if (root) return serveStatic(root, pathname, req, res)
+    if (next) return next()
+    send(res, 404, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Not found')
+  }
+
+  return (req, res, next) => {
+    handle(req, res, next).catch((err: unknown) => {
+      log(`${req.method} ${(req.url ?? '').split('?')[0]} failed: ${err instanceof Error ? err.message : String(err)}`)
+      if (!res.headersSent) sendEnvelope(res, fail('服务器内部错误'), 500)
+      else res.destroy()
+    })
+  }
+}
+
+export function createServer(opts: HandlerOptions = {}): Server {
+  return createHttpServer(createHandler(opts))
+}

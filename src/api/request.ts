@@ -1,0 +1,103 @@
+// The only road from a screen to the server.
+import { config } from '@/config'
+import { getStorageSync } from '@/platform/storage'
+import { httpRequest, uploadFile, isRawAnswer, type Method, type RawAnswer, type FailureDescription } from '@/platform/http'
+import { showLoading, closeLoading, showToast, printLog, goLogin } from '@/utils/util'
+import type { RequestOptions, ResponseEnvelope } from './types'
+
+export const domain: string = config.apiBase
+
+const FAILED = '请求失败，请重试！'
+const UPLOAD_PATH = '/jeecg-boot-api/api/z/file/upload'
+const NEWS_PATH = '/jeecg-boot-api/api/y/message/z/content'
+
+function tokenHeader(): Record<string, string> {
+  const t = getStorageSync('token')
+  return { 'X-Access-Token': t ? String(t) : '' }
+}
+
+function envelope(data: unknown): ResponseEnvelope | null {
+  if (data && typeof data === 'object' && !Array.isArray(data)) return data as ResponseEnvelope
+  if (typeof data === 'string' && data) {
+    try {
+      const v = JSON.parse(data) as unknown
+      return v && typeof v === 'object' && !Array.isArray(v) ? (v as ResponseEnvelope) : null
+    } catch {
+      return null
+    }
+  }
+  return null
+}
+
+function answered(raw: RawAnswer, body: ResponseEnvelope | null, o: RequestOptions): void {
+  const code = body ? Number(body.code) : NaN
+  if (code === 200) {
+    o.suc?.(body!)
+    return
+  }
+  if (code === 401 || raw.statusCode === 401) {
+    goLogin()
+    return
+  }
+  if (o.erc) {
+    o.erc(raw as RawAnswer<ResponseEnvelope | string>)
+    return
+  }
+  const msg = body?.message
+  showToast(typeof msg === 'string' && msg ? msg : FAILED)
+}
+
+function noAnswer(url: string, fail: FailureDescription, o: RequestOptions): void {
+  printLog('request url => ' + url, fail)
+  showToast(FAILED)
+  o.erc?.(fail)
+}
+
+export function request(method: Method, path: string, params: Record<string, unknown> | null, options: RequestOptions = {}): void {
+  const header = tokenHeader()
+  const hide = options.hideLoading === true
+  if (!hide) showLoading()
+  const url = domain + path
+  printLog('request url => ' + url)
+  printLog('request header => ', header)
+  printLog('request params => ' + JSON.stringify(params ?? {}))
+  void httpRequest({ url, method, data: params, header, timeout: config.requestTimeout }).then((res) => {
+    if (!hide) closeLoading()
+    if (!isRawAnswer(res)) return noAnswer(url, res, options)
+    printLog('request url => ' + url, res)
+    answered(res, envelope(res.data), options)
+  })
+}
+
+export function uploadImgByOss(filePath: string, options: RequestOptions = {}): void {
+  if (options.hideLoading !== true) showLoading()
+  const url = domain + UPLOAD_PATH
+  void uploadFile({ url, filePath, name: 'file', header: { 'X-Access-Token': '' }, timeout: config.uploadTimeout }).then((res) => {
+    // Closed whatever the caller asked: an upload never leaves it hanging.
+    closeLoading()
+    if (!isRawAnswer(res)) return noAnswer(url, res, options)
+    printLog('request url => ' + url, res)
+    answered(res, envelope(res.data), options)
+  })
+}
+
+export function payNews(id: string | number, options: Pick<RequestOptions, 'suc' | 'erc'> = {}): void {
+  const header = tokenHeader()
+  const url = domain + NEWS_PATH
+  const params = { id }
+  printLog('request url => ' + url)
+  printLog('request params => ' + JSON.stringify(params))
+  void httpRequest({ url, method: 'GET', data: params, header, timeout: config.requestTimeout }).then((res) => {
+    if (!isRawAnswer(res)) return noAnswer(url, res, options)
+    printLog('request url => ' + url, res)
+    const body = envelope(res.data)
+    const code = body ? Number(body.code) : NaN
+    if (code === 200) return options.suc?.(body!)
+    if (code === 401 || res.statusCode === 401) return goLogin()
+    if (code === 1111) return options.erc?.(res as RawAnswer<ResponseEnvelope>)
+    if (!options.erc) {
+      const msg = body?.message
+      showToast(typeof msg === 'string' && msg ? msg : FAILED)
+    }
+  })
+}

@@ -1,0 +1,23 @@
+// Which component draws each route: the page file at pages/<area>/<page>.vue,
+// or the shared placeholder for routes listed in placeholders.ts.
+import type { Component } from 'vue'
+import { notBuiltYet } from './placeholders'
+
+type Loader = () => Promise<{ default: Component }>
+
+const files = import.meta.glob<{ default: Component }>(['./*/*.vue', './*/*/*.vue'])
+const placeholder: Loader = () => import('./Placeholder.vue')
+const pending = new Set(notBuiltYet)
+
+export function pageFile(route: string): string {
+  return `./${route.replace(/^pages\//, '')}.vue`
+}
+
+export function hasPageFile(route: string): boolean {
+  return pageFile(route) in files
+}
+
+export function pageLoader(route: string): Loader {
+  if (pending.has(route)) return placeholder
+  return files[pageFile(route)] ?? placeholder
+}

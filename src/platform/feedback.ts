@@ -1,0 +1,98 @@
+// One app-wide toast, loading indicator, modal dialog and action sheet.
+import { reactive } from 'vue'
+import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+let current: 'toast' | 'loading' | null = null
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'fail'
+  duration?: number
+}
+
+export function toast(opts: ToastOptions): void {
+  current = 'toast'
+  const type = opts.icon === 'success' ? 'success' : opts.icon === 'fail' ? 'fail' : 'text'
+  vantToast({
+    message: opts.title,
+    type,
+    duration: opts.duration ?? 1500,
+    onClose: () => {
+      if (current === 'toast') current = null
+    },
+  })
+}
+
+export function loading(title = '加载中'): void {
+  current = 'loading'
+  showLoadingToast({ message: title, duration: 0, forbidClick: false, loadingType: 'spinner' })
+}
+
+/** Closes the indicator only: a toast shown after it stays up. */
+export function hideLoading(): void {
+  if (current !== 'loading') return
+  current = null
+  closeToast()
+}
+
+export function isLoadingShown(): boolean {
+  return current === 'loading'
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  confirmColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export async function modal(opts: ModalOptions): Promise<ModalResult> {
+  const base = {
+    title: opts.title,
+    message: opts.content ?? '',
+    confirmButtonText: opts.confirmText ?? '确定',
+    confirmButtonColor: opts.confirmColor ?? '#e32400',
+    teleport: 'body',
+  }
+  try {
+    if (opts.showCancel === false) await showDialog(base)
+    else await showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+export interface SheetState {
+  show: boolean
+  items: string[]
+  color?: string
+  resolve?: (index: number) => void
+}
+
+/** Drawn by the FeedbackHost component of the app root. */
+export const sheet = reactive<SheetState>({ show: false, items: [] })
+
+/** Resolves with the tapped row, or -1 when the sheet was dismissed. */
+export function actionSheet(items: string[], color?: string): Promise<number> {
+  sheet.resolve?.(-1)
+  return new Promise((resolve) => {
+    Object.assign(sheet, { show: true, items, color, resolve })
+  })
+}
+
+export function settleSheet(index: number): void {
+  const r = sheet.resolve
+  sheet.resolve = undefined
+  sheet.show = false
+  r?.(index)
+}

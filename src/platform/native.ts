@@ -1,0 +1,149 @@
+// The phone-only interfaces. A browser implementation and a test fake stand
+// behind the same shapes; a native shell adds a third without touching pages.
+
+export interface SystemInfo {
+  platform: 'android' | 'ios' | 'web'
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+}
+
+export interface WechatUserInfo {
+  unionId?: string
+  openId?: string
+  nickName?: string
+  avatarUrl?: string
+  [key: string]: unknown
+}
+
+export type Outcome<T = undefined> = { ok: true; value: T } | { ok: false; errMsg: string }
+
+export interface ShareOptions {
+  scene: 'WXSceneSession' | 'WXSceneTimeline'
+  type: number
+  href: string
+  title: string
+  summary: string
+  imageUrl: string
+}
+
+export interface WechatApi {
+  isInstalled(androidPackage: string, iosScheme: string): boolean
+  login(): Promise<Outcome<WechatUserInfo>>
+  share(opts: ShareOptions): Promise<Outcome>
+}
+
+export type PayProvider = 'wxpay' | 'alipay'
+
+export interface PaymentApi {
+  pay(provider: PayProvider, orderInfo: unknown): Promise<Outcome>
+}
+
+export interface PushMessage {
+  title?: string
+  content?: string
+  payload?: unknown
+}
+
+export interface PushApi {
+  clientId(): string
+  onReceive(fn: (msg: PushMessage) => void): () => void
+  onClick(fn: (msg: PushMessage) => void): () => void
+  createLocalNotification(msg: PushMessage): void
+  clearAll(): void
+}
+
+export interface Position {
+  latitude: number
+  longitude: number
+}
+
+export interface CityAnswer {
+  city: string
+  adcode: string
+}
+
+export interface LocationApi {
+  /** GCJ-02 coordinates, or null when no position can be had. */
+  getPosition(): Promise<Position | null>
+  reverseGeocode(pos: Position): Promise<CityAnswer | null>
+}
+
+export interface ChooseImageOptions {
+  count: number
+  sourceType: Array<'camera' | 'album'>
+  sizeType?: Array<'original' | 'compressed'>
+}
+
+export interface ChosenVideo {
+  tempFilePath: string
+  duration: number
+  size: number
+}
+
+export interface MediaApi {
+  chooseImage(opts: ChooseImageOptions): Promise<string[] | null>
+  chooseVideo(opts: { sourceType: Array<'camera' | 'album'>; maxDuration: number }): Promise<ChosenVideo | null>
+  previewImage(urls: string[], current: number): void
+}
+
+export type PermissionState = 'granted' | 'denied' | 'undetermined'
+
+export interface PermissionApi {
+  check(kind: 'camera' | 'album'): Promise<PermissionState>
+  openAppSettings(): void
+}
+
+export interface DeviceApi {
+  systemInfo(): SystemInfo
+  setStatusBarStyle(style: 'light' | 'dark'): void
+  setStatusBarBackground(color: string): void
+  makePhoneCall(phone: string): void
+  setClipboard(text: string): Promise<boolean>
+  hideKeyboard(): void
+}
+
+export interface RuntimeApi {
+  version: string
+  versionCode: number
+  appId: string
+  /** Opens an outside address; only http and https are opened. */
+  openURL(url: string): boolean
+  downloadAndInstall(url: string): Promise<Outcome>
+}
+
+export interface Native {
+  wechat: WechatApi
+  payment: PaymentApi
+  push: PushApi
+  location: LocationApi
+  media: MediaApi
+  permission: PermissionApi
+  device: DeviceApi
+  runtime: RuntimeApi
+}
+
+let impl: Native | null = null
+
+export function installNative(n: Native): void {
+  impl = n
+}
+
+/** The installed implementation; main.ts installs the browser one, tests a fake. */
+export const native: Native = new Proxy({} as Native, {
+  get(_t, key: keyof Native) {
+    if (!impl) throw new Error('native layer not installed')
+    return impl[key]
+  },
+})
+
+export function isHttpUrl(url: string): boolean {
+  try {
+    const u = new URL(url)
+    return u.protocol === 'http:' || u.protocol === 'https:'
+  } catch {
+    return false
+  }
+}

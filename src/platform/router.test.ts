@@ -1,0 +1,152 @@
+import { describe, it, expect, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import {
+  stack,
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  navigateBack,
+  resolveUrl,
+  parseQuery,
+  buildUrl,
+  openerChannel,
+} from './router'
+import { onLoad, onShow, onHide, onUnload, usePageContext } from './page'
+
+// A page that counts its hooks and keeps a typed-in value in its own state.
+const events: string[] = []
+const CounterPage = defineComponent({
+  setup() {
+    const ctx = usePageContext()!
+    const typed = ref('')
+    onLoad((q) => events.push(`${ctx.route}:load:${JSON.stringify(q)}`))
+    onShow(() => events.push(`${ctx.route}:show`))
+    onHide(() => events.push(`${ctx.route}:hide`))
+    onUnload(() => events.push(`${ctx.route}:unload`))
+    return () => h('input', { class: 'typed', value: typed.value, onInput: (e: Event) => (typed.value = (e.target as HTMLInputElement).value) })
+  },
+})
+
+vi.mock('@/pages/registry', () => ({ pageLoader: () => () => Promise.resolve({ default: CounterPage }) }))
+
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+const routesOf = () => stack.map((e) => e.route)
+
+async function mountApp() {
+  const App = (await import('@/App.vue')).default
+  const w = mount(App, { attachTo: document.body })
+  await settle()
+  return w
+}
+
+describe('url handling', () => {
+  it.each([
+    ['/pages/detail/goods?type=0&detailId=7', 'pages/home/index', 'pages/detail/goods', { type: '0', detailId: '7' }],
+    ['../detail/goods?detailId=1', 'pages/home/index', 'pages/detail/goods', { detailId: '1' }],
+    ['search', 'pages/home/index', 'pages/home/search', {}],
+    ['./selectCity', 'pages/home/index', 'pages/home/selectCity', {}],
+    ['../../pages/cart/cart', 'pages/home/index', 'pages/cart/cart', {}],
+  ])('%s from %s', (url, from, route, query) => {
+    const r = resolveUrl(url, from)
+    expect(r.route).toBe(route)
+    expect(r.query).toEqual(query)
+  })
+
+  it('decodes query values once and survives bad escapes', () => {
+    expect(parseQuery('url=https%3A%2F%2Fa.cn%2Fx%3Fy%3D1&n=%E5%BC%A0%E4%B8%89&bad=%E4%ZZ')).toEqual({
+      url: 'https://a.cn/x?y=1',
+      n: '张三',
+      bad: '%E4%ZZ',
+    })
+    expect(parseQuery('a=%2541')).toEqual({ a: '%41' })
+  })
+
+  it('builds urls with encoded values', () => {
+    expect(buildUrl('/pages/login/bind', { nickName: 'A&B=C', avatar: 'http://x/a.png?s=1', skip: undefined })).toBe(
+      '/pages/login/bind?nickName=A%26B%3DC&avatar=http%3A%2F%2Fx%2Fa.png%3Fs%3D1',
+    )
+    const back = resolveUrl(buildUrl('/pages/login/bind', { nickName: '张 三&李四' }))
+    expect(back.query.nickName).toBe('张 三&李四')
+  })
+})
+
+describe('page stack', () => {
+  it('pushes, replaces, restarts and goes back n pages', () => {
+    reLaunch('/pages/index/index')
+    navigateTo('/pages/home/search')
+    navigateTo('../detail/goods?detailId=3')
+    expect(routesOf()).toEqual(['pages/index/index', 'pages/home/search', 'pages/detail/goods'])
+    redirectTo('/pages/cart/cart')
+    expect(routesOf()).toEqual(['pages/index/index', 'pages/home/search', 'pages/cart/cart'])
+    navigateTo('/pages/pay/pay')
+    navigateBack(2)
+    expect(routesOf()).toEqual(['pages/index/index', 'pages/home/search'])
+    navigateBack(9)
+    expect(routesOf()).toEqual(['pages/index/index'])
+    navigateBack()
+    expect(routesOf()).toEqual(['pages/index/index'])
+    reLaunch('/pages/login/login')
+    expect(routesOf()).toEqual(['pages/login/login'])
+  })
+
+  it('lands on the tab host when going back from a lone page', () => {
+    reLaunch('/pages/detail/goods?type=0&detailId=7')
+    navigateBack()
+    expect(routesOf()).toEqual(['pages/index/index'])
+  })
+
+  it('ignores unknown routes', () => {
+    reLaunch('/pages/index/index')
+    expect(navigateTo('/pages/nowhere/x')).toBeNull()
+    expect(routesOf()).toEqual(['pages/index/index'])
+  })
+
+  it('gives the pushed page a channel back to its opener', () => {
+    reLaunch('/pages/index/index')
+    const got = vi.fn()
+    navigateTo({ url: '/pages/home/selectCity', events: { changeCity: got } })
+    openerChannel(stack[1]!.ctx)!.emit('changeCity', { name: '上海市', code: '310100' })
+    expect(got).toHaveBeenCalledWith({ name: '上海市', code: '310100' })
+  })
+
+  it('keeps lower pages mounted with their state, shows them again, unloads on pop', async () => {
+    events.length = 0
+    reLaunch('/pages/index/index')
+    const w = await mountApp()
+    const input = w.find('.typed')
+    await input.setValue('水泥')
+    navigateTo('/pages/home/search?word=a')
+    await settle()
+    expect(w.findAll('.page-frame')).toHaveLength(2)
+    expect(w.findAll('.page-frame.is-top')).toHaveLength(1)
+    navigateTo('/pages/detail/goods?detailId=1')
+    await flushPromises()
+    navigateBack(2)
+    await nextTick()
+    await flushPromises()
+    expect(w.findAll('.page-frame')).toHaveLength(1)
+    expect((w.find('.typed').element as HTMLInputElement).value).toBe('水泥')
+    expect(events).toEqual([
+      'pages/index/index:load:{}',
+      'pages/index/index:show',
+      'pages/index/index:hide',
+      'pages/home/search:load:{"word":"a"}',
+      'pages/home/search:show',
+      'pages/home/search:hide',
+      'pages/detail/goods:load:{"detailId":"1"}',
+      'pages/detail/goods:show',
+      'pages/detail/goods:hide',
+      'pages/detail/goods:unload',
+      'pages/home/search:unload',
+      'pages/index/index:show',
+    ])
+    w.unmount()
+  })
+})

@@ -1,0 +1,252 @@
+// The page stack. Every entry stays mounted; only the top one is visible.
+import { shallowReactive } from 'vue'
+import { EventChannel } from './events'
+import {
+  createPageContext,
+  hidePage,
+  showPage,
+  unloadPage,
+  firePullDown,
+  type PageContext,
+  type Query,
+} from './page'
+
+export interface RouteMeta {
+  path: string
+  title: string
+}
+
+export interface PageEntry {
+  id: number
+  route: string
+  query: Query
+  /** The route with its query as opened, for the hash and share links. */
+  fullPath: string
+  ctx: PageContext
+  channel: EventChannel
+}
+
+export interface RouterOptions {
+  routes: RouteMeta[]
+  home: string
+  entry: string
+  /** Keep the top page in the address bar's hash (off in unit tests). */
+  history?: boolean
+  onNotFound?: (url: string) => void
+}
+
+export const stack = shallowReactive<PageEntry[]>([])
+
+let options: RouterOptions = { routes: [], home: 'pages/index/index', entry: 'pages/guide/guide' }
+let routeMap = new Map<string, RouteMeta>()
+let nextId = 1
+
+export function configureRouter(o: RouterOptions): void {
+  options = o
+  routeMap = new Map(o.routes.map((r) => [r.path, r]))
+}
+
+export function resetRouter(): void {
+  while (stack.length) unloadPage(stack.pop()!.ctx)
+}
+
+function decode(v: string): string {
+  try {
+    return decodeURIComponent(v.replace(/\+/g, '%20'))
+  } catch {
+    return v
+  }
+}
+
+export function parseQuery(q: string): Query {
+  const out: Query = {}
+  if (!q) return out
+  for (const part of q.split('&')) {
+    if (!part) continue
+    const i = part.indexOf('=')
+    const k = i < 0 ? part : part.slice(0, i)
+    const v = i < 0 ? '' : part.slice(i + 1)
+    out[decode(k)] = decode(v)
+  }
+  return out
+}
+
+/** Builds "path?k=v" with every value percent-encoded. */
+export function buildUrl(path: string, query: Record<string, string | number | boolean | null | undefined> = {}): string {
+  const parts = Object.entries(query)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+  return parts.length ? `${path}?${parts.join('&')}` : path
+}
+
+/** Resolves an absolute or page-relative url against the current route. */
+export function resolveUrl(url: string, from?: string): { route: string; query: Query; search: string } {
+  const qi = url.indexOf('?')
+  const raw = qi < 0 ? url : url.slice(0, qi)
+  const search = qi < 0 ? '' : url.slice(qi + 1)
+  let segments: string[]
+  if (raw.startsWith('/')) segments = raw.slice(1).split('/')
+  else {
+    const base = (from ?? '').split('/').slice(0, -1)
+    segments = [...base, ...raw.split('/')]
+  }
+  const out: string[] = []
+  for (const s of segments) {
+    if (s === '' || s === '.') continue
+    if (s === '..') out.pop()
+    else out.push(s)
+  }
+  return { route: out.join('/'), query: parseQuery(search), search }
+}
+
+export function top(): PageEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+export function getCurrentPages(): PageEntry[] {
+  return [...stack]
+}
+
+function makeEntry(url: string): PageEntry | null {
+  const { route, query, search } = resolveUrl(url, top()?.route)
+  const meta = routeMap.get(route)
+  if (!meta) {
+    options.onNotFound?.(url)
+    return null
+  }
+  const id = nextId++
+  return {
+    id,
+    route,
+    query,
+    fullPath: search ? `${route}?${search}` : route,
+    ctx: createPageContext(id, route, query, meta.title),
+    channel: new EventChannel(),
+  }
+}
+
+// --- the address bar -------------------------------------------------------
+
+function historyOn(): boolean {
+  return options.history === true && typeof window !== 'undefined'
+}
+
+function writeHistory(kind: 'push' | 'replace'): void {
+  if (!historyOn()) return
+  const t = top()
+  if (!t) return
+  const state = { depth: stack.length }
+  const url = `#/${t.fullPath}`
+  if (kind === 'push') window.history.pushState(state, '', url)
+  else window.history.replaceState(state, '', url)
+}
+
+function onPopState(e: PopStateEvent): void {
+  const depth = (e.state as { depth?: number } | null)?.depth
+  if (typeof depth !== 'number') {
+    writeHistory('replace')
+    return
+  }
+  // Our own navigateBack has already popped: the depths agree.
+  if (depth < stack.length) popTo(Math.max(1, depth), true)
+  else if (depth > stack.length) writeHistory('replace')
+}
+
+/** Opens the page that the address names, alone, or the entry page. */
+export function startRouter(): void {
+  const hash = historyOn() ? decodeHashPath(window.location.hash) : ''
+  const entry = hash && routeMap.has(resolveUrl('/' + hash).route) ? '/' + hash : '/' + options.entry
+  reLaunch(entry)
+  if (historyOn()) window.addEventListener('popstate', onPopState)
+}
+
+function decodeHashPath(hash: string): string {
+  return hash.replace(/^#\/?/, '')
+}
+
+// --- the stack operations ---------------------------------------------------
+
+export interface NavigateOptions {
+  url: string
+  events?: Record<string, (...args: unknown[]) => void>
+}
+
+/** Pushes a page; its opener may listen on the returned channel. */
+export function navigateTo(arg: string | NavigateOptions): EventChannel | null {
+  const o = typeof arg === 'string' ? { url: arg } : arg
+  const entry = makeEntry(o.url)
+  if (!entry) return null
+  for (const [name, fn] of Object.entries(o.events ?? {})) entry.channel.on(name, fn)
+  const below = top()
+  if (below) hidePage(below.ctx)
+  stack.push(entry)
+  writeHistory('push')
+  return entry.channel
+}
+
+export function redirectTo(url: string): void {
+  const entry = makeEntry(url)
+  if (!entry) return
+  const old = stack.pop()
+  if (old) unloadPage(old.ctx)
+  stack.push(entry)
+  writeHistory('replace')
+}
+
+export function reLaunch(url: string): void {
+  const entry = makeEntry(url)
+  if (!entry) return
+  while (stack.length) unloadPage(stack.pop()!.ctx)
+  stack.push(entry)
+  writeHistory('replace')
+}
+
+function popTo(depth: number, fromBrowser: boolean): void {
+  const delta = stack.length - depth
+  for (let i = 0; i < delta; i++) unloadPage(stack.pop()!.ctx)
+  const t = top()
+  if (t) showPage(t.ctx)
+  if (!fromBrowser && historyOn() && delta > 0) window.history.go(-delta)
+}
+
+/** Goes back n pages; from a lone page it lands on the tab host. */
+export function navigateBack(delta = 1): void {
+  if (stack.length <= 1) {
+    const t = top()
+    if (t && t.route !== options.home && t.route !== options.entry) reLaunch('/' + options.home)
+    return
+  }
+  popTo(Math.max(1, stack.length - Math.max(1, delta)), false)
+}
+
+export function canGoBack(entry: PageEntry): boolean {
+  return stack.indexOf(entry) > 0 || (entry.route !== options.home && entry.route !== options.entry)
+}
+
+export function setNavigationBarTitle(title: string): void {
+  const t = top()
+  if (t) t.ctx.title.value = title
+}
+
+export function startPullDownRefresh(): void {
+  const t = top()
+  if (t) firePullDown(t.ctx)
+}
+
+export function stopPullDownRefresh(): void {
+  const t = top()
+  if (t) t.ctx.refreshing.value = false
+}
+
+/** The channel back to the page that opened the calling page. */
+export function openerChannel(ctx: PageContext): EventChannel | undefined {
+  return stack.find((e) => e.ctx === ctx)?.channel
+}
+
+/** App-level show and hide reach the top page only. */
+export function appVisibility(visible: boolean): void {
+  const t = top()
+  if (!t) return
+  if (visible) showPage(t.ctx)
+  else hidePage(t.ctx)
+}

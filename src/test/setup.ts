@@ -1,0 +1,26 @@
+import { vi, beforeEach } from 'vitest'
+import { installNative } from '@/platform/native'
+import { createFakeNative, type FakeNative } from '@/platform/fake'
+import { configureRouter, resetRouter } from '@/platform/router'
+import { routes, HOME, ENTRY } from '@/routes'
+import { setLogSink } from '@/utils/util'
+import { feedback } from './fakeFeedback'
+
+vi.mock('@/platform/feedback', () => import('./fakeFeedback'))
+
+export const logLines: string[] = []
+
+declare global {
+  var fakeNative: FakeNative
+}
+
+beforeEach(() => {
+  feedback.reset()
+  localStorage.clear()
+  resetRouter()
+  configureRouter({ routes, home: HOME, entry: ENTRY, history: false })
+  globalThis.fakeNative = createFakeNative()
+  installNative(globalThis.fakeNative)
+  logLines.length = 0
+  setLogSink((...a) => logLines.push(a.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' ')))
+})
