@@ -30,3 +30,25 @@ export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/screenshots', { recursive: true })
   await page.screenshot({ path: `e2e/screenshots/${name}.png` })
 }
+
+/** Starts the app logged in as a demo member, as a finished login would leave it. */
+export async function loginAs(page: Page, request: APIRequestContext, phone = '13800138000'): Promise<void> {
+  const res = await request.post('/__demo__/token', { data: { phone } })
+  expect(res.ok()).toBe(true)
+  const user = (await res.json()).result
+  await page.addInitScript(
+    ([token, userText]) => {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      localStorage.setItem('brevano:token', JSON.stringify(token))
+      localStorage.setItem('brevano:user', JSON.stringify(userText))
+      localStorage.setItem('brevano:launchFlag', 'true')
+    },
+    [user.token, JSON.stringify(user)] as const,
+  )
+}
+
+/** Skips the first-run guide. */
+export async function skipGuide(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('brevano:launchFlag', 'true'))
+}

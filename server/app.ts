@@ -5,7 +5,7 @@ import { stat } from 'node:fs/promises'
 import { resolve, sep } from 'node:path'
 import { API_PREFIX, contentTypeOf, createApi, fail, ok, readBody, type Envelope, type Module } from './core'
 import { modules as allModules } from './modules/index'
-import { db, resetState } from './state'
+import { db, issueToken, resetState } from './state'
 
 export interface HandlerOptions {
   /** Serve the built app from here; without it, non-API paths go to next() or get 404. */
@@ -57,6 +57,23 @@ async function demoControl(req: IncomingMessage, res: ServerResponse, path: stri
     }
     db.settings.showStatus = value
     sendEnvelope(res, ok(db.settings))
+    return true
+  }
+  // Test-only: a token for a demo member, so that a test can start logged in.
+  if (path === '/__demo__/token' && req.method === 'POST') {
+    let phone: unknown
+    try {
+      phone = JSON.parse((await readBody(req, 64 * 1024)).bytes.toString('utf8')).phone
+    } catch {
+      phone = undefined
+    }
+    const member = db.members.find((m) => m.phone === phone)
+    if (!member) {
+      sendEnvelope(res, fail('没有这个演示账号', 404), 404)
+      return true
+    }
+    const { password: _pw, ...user } = member
+    sendEnvelope(res, ok({ ...user, token: issueToken(member) }))
     return true
   }
   return false

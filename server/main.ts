@@ -6,7 +6,8 @@ import { createServer } from './app'
 import { db } from './state'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
-const staticDir = resolve(root, 'dist')
+// STATIC_DIR lets parallel test runs serve their own builds.
+const staticDir = resolve(root, process.env.STATIC_DIR ?? 'dist')
 const port = Number(process.env.PORT ?? 5180)
 const host = '127.0.0.1'
 
