@@ -1,0 +1,38 @@
+import { test, expect } from '@playwright/test'
+import { resetDemo } from './support'
+
+const SWITCH = '**/jeecg-boot-api/financial/finFinancialBasicInfo/api/n/getFinancialBasicInfo*'
+
+test.describe('REST client in the browser', () => {
+  test.beforeEach(async ({ request }) => resetDemo(request))
+
+  test('a 401 answer logs the member out and opens the login page', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      localStorage.setItem('brevano:token', JSON.stringify('stale-token'))
+      localStorage.setItem('brevano:user', JSON.stringify('{"memberId":"1001"}'))
+    })
+    await page.route(SWITCH, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 401, message: 'token失效' }) }),
+    )
+    await page.goto('/')
+    await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+    expect(await page.evaluate(() => localStorage.getItem('brevano:token'))).toBeNull()
+    expect(await page.evaluate(() => localStorage.getItem('brevano:user'))).toBeNull()
+  })
+
+  test('a network failure shows the failure toast and the guide stays usable', async ({ page }) => {
+    await page.route(SWITCH, (route) => route.abort('connectionrefused'))
+    await page.goto('/')
+    await expect(page.getByText('请求失败，请重试！')).toBeVisible()
+    await expect(page.locator('.guide-dots .dot')).toHaveCount(2)
+  })
+
+  test('an answer that is not JSON leaves the guide usable', async ({ page }) => {
+    await page.route(SWITCH, (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad Gateway</html>' }))
+    await page.goto('/')
+    // The guide gives an erc that does nothing, so no toast: the slides stay.
+    await expect(page.locator('.guide-dots .dot')).toHaveCount(2)
+  })
+})
