@@ -48,11 +48,11 @@ describe('showIntervalTime', () => {
 })
 
 describe('getDistance and hidePhone', () => {
-  it.each([
+  it.each<[[number, number, number, number], string]>([
     [[39.9, 116.4, 39.9, 116.4], '0m'],
     [[39.9042, 116.4074, 31.2304, 121.4737], '1068.51km'],
     [[39.9, 116.4, 39.9045, 116.4], '501m'],
-  ] as const)('%j gives %s', (pts, text) => {
+  ])('%j gives %s', (pts, text) => {
     expect(getDistance(...pts)).toBe(text)
   })
 
