@@ -6,6 +6,7 @@ import { resolve, sep } from 'node:path'
 import { API_PREFIX, contentTypeOf, createApi, fail, ok, readBody, type Envelope, type Module } from './core'
 import { modules as allModules } from './modules/index'
 import { db, issueToken, resetState } from './state'
+import { lastSmsCode } from './modules/account'
 
 export interface HandlerOptions {
   /** Serve the built app from here; without it, non-API paths go to next() or get 404. */
@@ -74,6 +75,19 @@ async function demoControl(req: IncomingMessage, res: ServerResponse, path: stri
     }
     const { password: _pw, ...user } = member
     sendEnvelope(res, ok({ ...user, token: issueToken(member) }))
+    return true
+  }
+  // Test-only: the code sent last to a phone, which a person reads on the console.
+  if (path === '/__demo__/sms' && req.method === 'POST') {
+    let phone: unknown
+    try {
+      phone = JSON.parse((await readBody(req, 64 * 1024)).bytes.toString('utf8')).phone
+    } catch {
+      phone = undefined
+    }
+    const code = typeof phone === 'string' ? lastSmsCode(phone) : undefined
+    if (code) sendEnvelope(res, ok({ code }))
+    else sendEnvelope(res, fail('没有发给这个号码的验证码', 404), 404)
     return true
   }
   return false

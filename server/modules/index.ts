@@ -1,6 +1,7 @@
 // Every domain module of the stand-in; add one line per new module.
 import type { Module } from '../core'
+import { register as account } from './account'
 import { register as finance } from './finance'
 import { register as upload } from './upload'
 
-export const modules: Module[] = [finance, upload]
+export const modules: Module[] = [account, finance, upload]

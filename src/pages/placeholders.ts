@@ -1,18 +1,11 @@
 // Routes whose pages are not built yet: each shows the shared placeholder
 // with its title. Building a page means adding its file and taking its line out.
 export const notBuiltYet: string[] = [
-  'pages/index/index',
   'pages/home/index2',
   'pages/finance/index2',
   'pages/message/index',
   'pages/mine/index',
   'pages/publish/index',
-  'pages/login/login',
-  'pages/register/register',
-  'pages/password/forget',
-  'pages/password/update',
-  'pages/login/industry',
-  'pages/login/bind',
   'pages/home/hall',
   'pages/news/newdetail',
   'pages/home/equipment',

@@ -1,0 +1,52 @@
+// Test harness for whole pages: the real app shell and page stack, the pages
+// loaded through the registry, the server faked at the network boundary.
+import { expect, vi } from 'vitest'
+import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import App from '@/App.vue'
+import { navigateTo, reLaunch, stack } from '@/platform/router'
+
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+export const routesOf = (): string[] => stack.map((e) => e.route)
+
+export function topFrame(w: VueWrapper): DOMWrapper<Element> {
+  return w.find('.page-frame.is-top')
+}
+
+/** Opens the urls as a stack, the last on top, and waits until `ready` shows on top. */
+export async function openPages(urls: string[], ready: string): Promise<VueWrapper> {
+  reLaunch(urls[0]!)
+  for (const url of urls.slice(1)) navigateTo(url)
+  const w = mount(App, { attachTo: document.body })
+  await vi.waitFor(() => expect(topFrame(w).find(ready).exists()).toBe(true), { timeout: 5000 })
+  await settle()
+  return w
+}
+
+/** Waits until the page on top is the given route and has drawn `ready`. */
+export async function untilTop(w: VueWrapper, route: string, ready: string): Promise<void> {
+  await vi.waitFor(
+    () => {
+      expect(stack.at(-1)?.route).toBe(route)
+      expect(topFrame(w).find(ready).exists()).toBe(true)
+    },
+    { timeout: 5000 },
+  )
+}
+
+export function buttonByText(root: DOMWrapper<Element> | VueWrapper, text: string): DOMWrapper<HTMLButtonElement> {
+  const b = root.findAll('button').find((x) => x.text().trim() === text)
+  if (!b) throw new Error(`no button "${text}"`)
+  return b as DOMWrapper<HTMLButtonElement>
+}
+
+export function byText(root: DOMWrapper<Element> | VueWrapper, selector: string, text: string): DOMWrapper<Element> {
+  const el = root.findAll(selector).find((x) => x.text().trim() === text)
+  if (!el) throw new Error(`no ${selector} "${text}"`)
+  return el
+}

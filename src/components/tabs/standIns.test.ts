@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { reLaunch, stack } from '@/platform/router'
+import { setStorageSync } from '@/platform/storage'
+import Message from './message.vue'
+import Finance from './finance.vue'
+import Mine from './mine.vue'
+
+describe('tab stand-ins keep the host contract', () => {
+  it('the category tab offers neither refresh nor loadMore', () => {
+    const w = mount(Message)
+    expect((w.vm as unknown as Record<string, unknown>).refresh).toBeUndefined()
+    expect((w.vm as unknown as Record<string, unknown>).loadMore).toBeUndefined()
+  })
+
+  it.each([
+    [1, '简介'],
+    [0, '金融'],
+  ])('finance with showStatus %i is titled %s and its refresh sends ok', (showStatus, title) => {
+    const w = mount(Finance, { props: { showStatus } })
+    expect(w.find('.tab-bar').text()).toBe(title)
+    ;(w.vm as unknown as { refresh: () => void }).refresh()
+    expect(w.emitted('ok')).toHaveLength(1)
+  })
+
+  it('mine logged out offers 立即登录, which opens the login page', async () => {
+    reLaunch('/pages/index/index')
+    const w = mount(Mine)
+    ;(w.vm as unknown as { refresh: () => void }).refresh()
+    await w.vm.$nextTick()
+    expect(w.emitted('ok')).toHaveLength(1)
+    expect(w.text()).not.toContain('退出登录')
+    await w.findAll('button').find((b) => b.text() === '立即登录')!.trigger('click')
+    expect(stack.at(-1)!.route).toBe('pages/login/login')
+  })
+
+  it('mine logged in shows the stored member and asks the host to log out', async () => {
+    setStorageSync('token', 't1')
+    setStorageSync('user', JSON.stringify({ memberId: '1001', nickName: '张建国', phone: '13800138000', token: 't1' }))
+    const w = mount(Mine)
+    ;(w.vm as unknown as { refresh: () => void }).refresh()
+    await w.vm.$nextTick()
+    expect(w.find('.name').text()).toBe('张建国')
+    expect(w.find('.phone').text()).toBe('138****8000')
+    expect(w.text()).not.toContain('立即登录')
+    await w.findAll('button').find((b) => b.text() === '退出登录')!.trigger('click')
+    expect(w.emitted('loginOut')).toHaveLength(1)
+  })
+})

@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
+import { stack } from '@/platform/router'
+import { mockServer, ok, type Reply, type SeenRequest } from '@/test/http'
+import { feedback } from '@/test/fakeFeedback'
+import { buttonByText, openPages, routesOf, settle, topFrame, untilTop } from '@/components/account/harness'
+
+vi.mock('@/components/tabs/home.vue', async () => ({ default: (await import('../index/fakeTabs')).fakeTabs.home }))
+vi.mock('@/components/tabs/message.vue', async () => ({ default: (await import('../index/fakeTabs')).fakeTabs.message }))
+vi.mock('@/components/tabs/finance.vue', async () => ({ default: (await import('../index/fakeTabs')).fakeTabs.finance }))
+vi.mock('@/components/tabs/mine.vue', async () => ({ default: (await import('../index/fakeTabs')).fakeTabs.mine }))
+
+enableAutoUnmount(afterEach)
+
+const SMS = '/jeecg-boot-api/api/z/sms/getSms'
+const CHECK = '/jeecg-boot-api/api/z/sms/smsFlag'
+const UPDATE = '/jeecg-boot-api/api/z/login/update'
+
+let seen: SeenRequest[] = []
+let replies: Record<string, Reply> = {}
+
+beforeEach(() => {
+  replies = {}
+  seen = mockServer((req) => replies[req.path] ?? ok(null)).seen
+})
+
+const sent = (path: string) => seen.filter((r) => r.path === path)
+
+async function fill(w: VueWrapper, fields: Record<string, string>): Promise<void> {
+  for (const [name, value] of Object.entries(fields)) await topFrame(w).find(`input[name=${name}]`).setValue(value)
+}
+
+describe('password reset, step 1', () => {
+  const open = () => openPages(['/pages/index/index', '/pages/login/login', '/pages/password/forget'], '.tip')
+
+  it.each([
+    ['1380013800', '123456', false, false],
+    ['13800138000', '', true, false],
+    ['13800138000', '12345', true, false],
+    ['13800138000', '123456', true, true],
+  ])('phone "%s" and code "%s": code button %s, 下一步 %s', async (phone, code, codeOn, nextOn) => {
+    const w = await open()
+    await fill(w, { phone, smsCode: code })
+    expect(topFrame(w).find<HTMLButtonElement>('.code-btn').element.disabled).toBe(!codeOn)
+    expect(buttonByText(topFrame(w), '下一步').element.disabled).toBe(!nextOn)
+  })
+
+  it('asks for a code of type 2 and shows the tip', async () => {
+    const w = await open()
+    expect(topFrame(w).find('.tip').text()).toBe('*为了保证您的用户安全，请输入注册手机账号')
+    expect(topFrame(w).find('input[name=phone]').attributes('placeholder')).toBe('请输入注册手机账号')
+    await fill(w, { phone: '13800138000' })
+    await topFrame(w).find('.code-btn').trigger('click')
+    await settle()
+    expect(Object.fromEntries(sent(SMS)[0]!.query)).toEqual({ type: '2', phone: '13800138000' })
+  })
+
+  it('checks the code and opens step 2 with the phone', async () => {
+    const w = await open()
+    await fill(w, { phone: '13800138000', smsCode: '445566' })
+    await buttonByText(topFrame(w), '下一步').trigger('click')
+    await buttonByText(topFrame(w), '下一步').trigger('click')
+    await settle()
+    expect(sent(CHECK).map((r) => Object.fromEntries(r.query))).toEqual([{ phone: '13800138000', validCode: '445566' }])
+    expect(stack.at(-1)!.route).toBe('pages/password/update')
+    expect(stack.at(-1)!.query).toEqual({ phone: '13800138000' })
+  })
+
+  it('a wrong code keeps the member on step 1', async () => {
+    replies[CHECK] = { body: { code: 500, message: '验证码错误' } }
+    const w = await open()
+    await fill(w, { phone: '13800138000', smsCode: '445566' })
+    await buttonByText(topFrame(w), '下一步').trigger('click')
+    await settle()
+    expect(feedback.toasts).toEqual(['验证码错误'])
+    expect(routesOf().at(-1)).toBe('pages/password/forget')
+  })
+})
+
+describe('password reset, step 2', () => {
+  const fromLogin = ['/pages/index/index', '/pages/login/login', '/pages/password/forget', '/pages/password/update?phone=13800138000']
+
+  it.each([
+    ['', '', false],
+    ['abc', '', false],
+    ['', 'abc', false],
+    ['a', 'b', true],
+  ])('new "%s" and repeated "%s": 完成 %s', async (p1, p2, on) => {
+    const w = await openPages(fromLogin, '.account-page')
+    await fill(w, { password: p1, password2: p2 })
+    expect(buttonByText(topFrame(w), '完成').element.disabled).toBe(!on)
+  })
+
+  it('two masked inputs of at most 18 characters', async () => {
+    const w = await openPages(fromLogin, '.account-page')
+    for (const name of ['password', 'password2']) {
+      const input = topFrame(w).find(`input[name=${name}]`)
+      expect(input.attributes('type')).toBe('password')
+      expect(input.attributes('maxlength')).toBe('18')
+    }
+    expect(topFrame(w).find('.eye').exists()).toBe(false)
+  })
+
+  it('differing passwords toast and send nothing', async () => {
+    const w = await openPages(fromLogin, '.account-page')
+    await fill(w, { password: 'abc123', password2: 'abc124' })
+    await buttonByText(topFrame(w), '完成').trigger('click')
+    await settle()
+    expect(feedback.toasts).toEqual(['两次输入的密码不一致，请确认重试！'])
+    expect(sent(UPDATE)).toHaveLength(0)
+  })
+
+  it.each([
+    ['the login page', fromLogin, ['pages/index/index', 'pages/login/login'], '.login'],
+    ['the mine tab', ['/pages/index/index', '/pages/password/forget', '/pages/password/update?phone=13800138000'], ['pages/index/index'], '.tabbar'],
+  ])('sends exactly phone and password and returns to %s', async (_n, urls, after, ready) => {
+    const w = await openPages(urls, '.account-page')
+    await fill(w, { password: 'newpass1', password2: 'newpass1' })
+    await buttonByText(topFrame(w), '完成').trigger('click')
+    await settle()
+    expect(sent(UPDATE).map((r) => r.body)).toEqual([{ phone: '13800138000', password: 'newpass1' }])
+    expect(feedback.toasts).toEqual(['密码修改成功'])
+    expect(routesOf()).toEqual(after)
+    await untilTop(w, after.at(-1)!, ready)
+  })
+})
