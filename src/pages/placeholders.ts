@@ -10,7 +10,6 @@ export const notBuiltYet: string[] = [
   'pages/news/newdetail',
   'pages/home/equipment',
   'pages/home/company',
-  'pages/detail/goods',
   'pages/system/index',
   'pages/evaluationmsg/index',
   'pages/home/search',

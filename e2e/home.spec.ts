@@ -1,0 +1,117 @@
+import { test, expect, type Page } from '@playwright/test'
+import { loginAs, resetDemo, shot, skipGuide } from './support'
+
+const PROVIDE = '/jeecg-boot-api/api/y/product/z/provideList'
+const top = (page: Page) => page.locator('.page-frame.is-top')
+const scroller = (page: Page) => top(page).locator('.page-scroll')
+
+/** Every picture in view has arrived, and no indicator or transition is running. */
+async function calmShot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await page.waitForFunction(() => {
+    const frame = document.querySelector('.page-frame.is-top')
+    if (!frame) return false
+    const inView = Array.from(frame.querySelectorAll('img')).filter((img) => {
+      const r = img.getBoundingClientRect()
+      return r.bottom > 0 && r.top < window.innerHeight && r.width > 0
+    })
+    return inView.every((img) => img.complete && img.naturalWidth > 0)
+  })
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  )
+  await shot(page, name)
+}
+
+test.describe('home tab to checkout', () => {
+  test('home feed, second page, a listing with its media, favourite, cart and "立即购买"', async ({ page, request }) => {
+    await resetDemo(request)
+    await skipGuide(page)
+
+    const firstPage = page.waitForResponse((r) => r.url().includes(PROVIDE) && r.url().includes('goodsOriginCityId=110100'))
+    await page.goto('/')
+    await firstPage
+    const home = top(page).locator('.home')
+    await expect(home.locator('.city-name')).toHaveText('北京市')
+    await expect(home.locator('[data-card="supply"]')).toHaveCount(10)
+    await expect(home.getByText('热门商品')).toBeVisible()
+    await expect(home.locator('.big .name')).not.toBeEmpty()
+    await expect(home.locator('.co')).toHaveCount(8)
+    await expect(home.locator('.ticker-item').first()).toContainText('分钟前')
+    await calmShot(page, 'home-top')
+
+    // Scrolling to the foot of the page asks for page 2 of the same city.
+    const second = page.waitForRequest((r) => r.url().includes(PROVIDE) && r.url().includes('pageNo=2') && r.url().includes('goodsOriginCityId=110100'))
+    await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await second
+    await expect(home.locator('[data-card="supply"]')).toHaveCount(20)
+    // The bar is filled once the page is scrolled far down.
+    await expect(home.locator('[data-part="home-nav"]')).toHaveCSS('background-color', /^rgb\(/)
+    await scroller(page).evaluate((el) => el.scrollTo({ top: 1100 }))
+    await expect(home.locator('.feed-head .tab').first()).toBeVisible()
+    await calmShot(page, 'home-feed')
+
+    // The newest listing of the city: a video and three pictures.
+    await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }))
+    await home.locator('[data-card="supply"]').first().click()
+    await expect(page).toHaveURL(/#\/pages\/detail\/goods\?type=0&detailId=20001$/)
+    const detail = top(page).locator('.goods-detail')
+    await expect(top(page).locator('.van-nav-bar__title')).toHaveText('供应信息详情')
+    await expect(detail.locator('.title')).toHaveText('石灰岩碎石 10-20mm 自有矿山直供')
+    const slides = top(page).locator('.sub-first .van-swipe-item')
+    await expect(slides).toHaveCount(4)
+    await expect(slides.first().locator('video')).toHaveAttribute('src', /crusher\.mp4$/)
+    await expect(slides.nth(1).locator('img')).toHaveAttribute('src', /gravel-1\.jpg$/)
+    await expect.poll(() => slides.first().locator('video').evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(2)
+    await expect(detail.locator('.specs .kv')).toHaveText(['商品种类砂石骨料', '品种石灰岩碎石', '粒径10-20mm', '压碎值≤10%'])
+    await expect(detail.locator('.publisher')).toContainText('京西砂石')
+    await expect(detail.locator('.comments .row')).toHaveCount(6)
+    await calmShot(page, 'goods-detail')
+
+    // A visitor's favourite goes out without a token and meets the login page.
+    await top(page).getByRole('button', { name: '收藏' }).click()
+    await expect(page).toHaveURL(/#\/pages\/login\/login/)
+
+    await loginAs(page, request, '13800138000')
+    await page.goto('about:blank')
+    await page.goto('/#/pages/detail/goods?type=0&detailId=20001')
+    await expect(top(page).locator('.goods-detail .title')).toHaveText('石灰岩碎石 10-20mm 自有矿山直供')
+    await top(page).getByRole('button', { name: '收藏' }).click()
+    await expect(page.getByText('收藏成功')).toBeVisible()
+    await expect(top(page).locator('.detail-bar .ic.on')).toHaveText('收藏')
+
+    await top(page).getByRole('button', { name: '加入购物车' }).click()
+    const pop = top(page).locator('.cart-pop')
+    await expect(pop).toBeVisible()
+    await expect(pop.locator('.sku')).toHaveText('砂石骨料 | 石灰岩碎石10-20mm≤10%')
+    await pop.getByRole('button', { name: '增加' }).click()
+    await expect(pop.locator('.field')).toHaveValue('2')
+    await calmShot(page, 'goods-cart-popup')
+    const saved = page.waitForRequest((r) => r.url().endsWith('/cart/save'))
+    await pop.getByRole('button', { name: '确定添加' }).click()
+    expect((await saved).postDataJSON()).toEqual({ productType: 1, productId: '20001', provideMemberId: '2002', quantity: 2 })
+    await expect(page.getByText('添加成功')).toBeVisible()
+    await expect(pop).toBeHidden()
+
+    await top(page).getByRole('button', { name: '立即购买' }).click()
+    await expect(page).toHaveURL(/#\/pages\/settlement\/index\?productProvideId=20001$/)
+  })
+
+  test('the demand feed and a demand listing with contacts for a super member', async ({ page, request }) => {
+    await resetDemo(request)
+    await loginAs(page, request, '13800138000')
+    await page.goto('/')
+    const home = top(page).locator('.home')
+    await expect(home.locator('[data-card="supply"]')).toHaveCount(10)
+    const demand = page.waitForRequest((r) => r.url().includes('/demandList') && r.url().includes('deliveryCityId=110100'))
+    await home.getByRole('tab', { name: '需求大厅' }).click()
+    await demand
+    await expect(home.locator('[data-card="demand"]')).toHaveCount(10)
+    await home.locator('[data-card="demand"]').first().click()
+    await expect(page).toHaveURL(/#\/pages\/detail\/goods\?type=1&detailId=30001$/)
+    await expect(top(page).locator('.van-nav-bar__title')).toHaveText('需求信息详情')
+    await expect(top(page).locator('.contacts')).toContainText('联系电话')
+    await expect(top(page).locator('.detail-bar')).toContainText('商家')
+    await calmShot(page, 'goods-demand')
+  })
+})

@@ -1,0 +1,25 @@
+// The media sub-window hears its list on the app-wide event `subNVue-first`.
+// Every detail page on the stack has its own sub-window, so a list names the
+// page entry it belongs to and each sub-window takes only its own.
+import { $emit } from '@/platform/events'
+import { top } from '@/platform/router'
+import type { MediaItem } from './listing'
+
+export const MEDIA_EVENT = 'subNVue-first'
+
+export function sendMedia(items: MediaItem[], owner: number | undefined): void {
+  $emit(MEDIA_EVENT, items, owner)
+}
+
+/** A list without an owner can only come from the page on top. */
+export function isForOwner(owner: unknown, mine: number | undefined): boolean {
+  if (typeof owner === 'number') return owner === mine
+  return mine !== undefined && top()?.id === mine
+}
+
+/** "600rpx" or "330px" as a CSS length. */
+export function cssLength(height: string | undefined): string {
+  const m = /^(\d+(?:\.\d+)?)(rpx|px)?$/.exec(String(height ?? '').trim())
+  if (!m) return '0px'
+  return m[2] === 'rpx' ? `calc(var(--rpx) * ${m[1]})` : `${m[1]}px`
+}

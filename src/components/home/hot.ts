@@ -1,0 +1,67 @@
+// Hot goods, three at a time: "换一批" walks the pages and starts again at
+// page 1 once every hot record has been shown.
+import { reactive } from 'vue'
+import { provideList } from '@/api'
+import { recordsOf, totalOf, type PagedResult } from '@/api/types'
+import { decorateAll, type Listing } from '@/components/detail/listing'
+import { showFailure } from '@/components/detail/failure'
+
+export function useHotGoods() {
+  const hot = reactive({
+    firHotProvide: {} as Listing,
+    hotProvideList: [] as Listing[],
+    addHotList: [] as Listing[],
+    pageNoHot: 1,
+    totalHot: 0,
+    loading: false,
+  })
+
+  function load(restore?: () => void): void {
+    const page = hot.pageNoHot
+    hot.loading = true
+    provideList(
+      { pageNo: page, pageSize: 3, productTypeId: 0, popularSuggest: 1 },
+      {
+        hideLoading: true,
+        suc: (res) => {
+          hot.loading = false
+          const result = res.result as PagedResult<Listing> | null | undefined
+          const records = decorateAll<Listing>(recordsOf(result), true)
+          if (records.length) {
+            hot.firHotProvide = records[0]!
+            hot.hotProvideList.push(...records.slice(1, 3))
+          }
+          hot.addHotList = page === 1 ? records : [...hot.addHotList, ...records]
+          hot.totalHot = totalOf(result)
+        },
+        erc: (err) => {
+          hot.loading = false
+          showFailure(err)
+          // A failed page is asked for again on the next tap; the cards stay.
+          restore?.()
+        },
+      },
+    )
+  }
+
+  function change(): void {
+    if (hot.loading) return
+    const before = { first: hot.firHotProvide, list: hot.hotProvideList, all: hot.addHotList, page: hot.pageNoHot }
+    hot.hotProvideList = []
+    hot.firHotProvide = {}
+    if (hot.addHotList.length >= hot.totalHot) {
+      hot.pageNoHot = 1
+      hot.addHotList = []
+    } else {
+      hot.pageNoHot += 1
+    }
+    load(() => {
+      hot.firHotProvide = before.first
+      hot.hotProvideList = before.list
+      hot.addHotList = before.all
+      hot.pageNoHot = before.page
+    })
+  }
+
+  return { hot, load: () => load(), change }
+}

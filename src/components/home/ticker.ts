@@ -1,0 +1,16 @@
+// The ticker: "${time}" in each text becomes the entry's age at the server's time.
+import { showIntervalTime } from '@/utils/util'
+
+export interface BannerText {
+  content?: string | null
+  createTime?: string | null
+  linkValue?: string | null
+  [key: string]: unknown
+}
+
+export function tickerText(entry: BannerText, now: number): string {
+  const content = typeof entry.content === 'string' ? entry.content : ''
+  const created = new Date(String(entry.createTime ?? '').replace(/-/g, '/')).getTime()
+  const age = Number.isFinite(created) && Number.isFinite(now) ? showIntervalTime(created, now) : ''
+  return content.split('${time}').join(age)
+}

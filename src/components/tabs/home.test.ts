@@ -1,0 +1,408 @@
+import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import Home from './home.vue'
+import { stack } from '@/platform/router'
+import { mockServer, ok, envelope, type Reply, type SeenRequest } from '@/test/http'
+import { feedback } from '@/test/fakeFeedback'
+
+const P = '/jeecg-boot-api'
+const PROVIDE = `${P}/api/y/product/z/provideList`
+const DEMAND = `${P}/api/y/product/z/demandList`
+
+type Row = Record<string, unknown>
+
+function rows(n: number, from = 1, extra: Row = {}): Row[] {
+  return Array.from({ length: n }, (_, i) => ({
+    id: String(from + i),
+    title: `碎石${from + i}`,
+    productTypeName: '砂石骨料',
+    price: 60 + i,
+    images: `/p/${from + i}.jpg,/p/x.jpg`,
+    contentValue: '{"11":"5-10mm"}',
+    createTime: '2024-05-06 10:00:00',
+    ...extra,
+  }))
+}
+
+function page(list: Row[], req: SeenRequest): Reply {
+  const no = Number(req.query.get('pageNo') ?? 1)
+  const size = Number(req.query.get('pageSize') ?? 10)
+  return ok({ records: list.slice((no - 1) * size, no * size), total: list.length })
+}
+
+interface Market {
+  feed?: (req: SeenRequest) => Reply | Promise<Reply>
+  hot?: Row[]
+  banners?: Row[]
+  companies?: Row[]
+  tickers?: Row[]
+  timestamp?: number
+}
+
+/** A stand-in for the browsing operations; each test overrides what it looks at. */
+function serve(m: Market = {}) {
+  return mockServer((req) => {
+    switch (req.path) {
+      case `${P}/api/z/banner/list`:
+        return req.query.get('bannerLocalType') === '1'
+          ? ok(m.banners ?? [{ pic: '/b1.jpg', startingColor: '#1d5fc4', endColor: '#d3e3fb' }])
+          : ok([{ pic: '/ad.jpg' }])
+      case `${P}/api/z/banner/txtList`:
+        return ok(m.tickers ?? [], { timestamp: m.timestamp ?? Date.now() })
+      case `${P}/api/y/member/z/enterpriseList`:
+        return ok({ records: m.companies ?? [], total: (m.companies ?? []).length })
+      case `${P}/api/y/product/z/typeList`:
+        return ok([
+          { id: 1, name: '砂石骨料' },
+          { id: 2, name: '水泥' },
+        ])
+      case PROVIDE:
+        if (req.query.get('popularSuggest') === '1') return page(m.hot ?? [], req)
+        return m.feed ? m.feed(req) : page(rows(23), req)
+      case DEMAND:
+        return m.feed ? m.feed(req) : page(rows(3, 100, { releaseMemberInfo: { verifiedType: 2 } }), req)
+      default:
+        return envelope(404, '接口不存在')
+    }
+  })
+}
+
+let wrapper: VueWrapper<any> | undefined
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+})
+afterAll(() => new Promise((r) => setTimeout(r, 400)))
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 6; i++) await flushPromises()
+}
+
+/** Mounted and refreshed, as the tab host does it. */
+async function openHome(m: Market = {}, props: Record<string, unknown> = {}) {
+  const server = serve(m)
+  wrapper = mount(Home, { props, attachTo: document.body })
+  wrapper.vm.refresh()
+  await settle()
+  const feedCalls = () => server.seen.filter((r) => (r.path === PROVIDE && !r.query.get('popularSuggest')) || r.path === DEMAND)
+  const hotCalls = () => server.seen.filter((r) => r.query.get('popularSuggest') === '1')
+  return { w: wrapper, seen: server.seen, feedCalls, hotCalls }
+}
+
+const cards = (w: VueWrapper) => w.findAll('[data-card]')
+const footer = (w: VueWrapper) => w.find('.footer').text()
+/** Card ids in list order (the columns interleave). */
+const ids = (w: VueWrapper) => {
+  const all = cards(w).map((c) => c.attributes('data-id')!)
+  const left = w.findAll('.col').length ? w.findAll('.col')[0]!.findAll('[data-card]').length : all.length
+  return all.length === left ? all : all.slice(0, left).flatMap((id, i) => [id, all[left + i]]).filter((x): x is string => !!x)
+}
+
+describe('home tab: refresh and the tab contract', () => {
+  it('loads banners, strip, ticker, companies and types without the indicator, then page 1 of the feed for the city', async () => {
+    const { w, seen, feedCalls } = await openHome()
+    expect(seen.slice(0, 6).map((r) => r.path.replace(P, '') + (r.query.get('bannerLocalType') ?? ''))).toEqual([
+      '/api/z/banner/list1',
+      '/api/z/banner/list9',
+      '/api/z/banner/txtList',
+      '/api/y/member/z/enterpriseList',
+      '/api/y/product/z/typeList',
+      '/api/y/product/z/provideList',
+    ])
+    const first = feedCalls()[0]!.query
+    expect(Object.fromEntries(first)).toEqual({ pageNo: '1', pageSize: '10', productTypeId: '', goodsOriginCityId: '110100' })
+    expect(Object.fromEntries(seen[3]!.query)).toEqual({ pageNo: '1', pageSize: '12', isRecommend: '1' })
+    expect(feedback.loadingShows).toBe(0)
+    // One ok per feed request: the refresh's and the one after locating the city.
+    expect(feedCalls()).toHaveLength(2)
+    expect(w.emitted('ok')).toHaveLength(2)
+    expect(w.find('.city-name').text()).toBe('北京市')
+  })
+
+  it('sends ok also when the feed request fails', async () => {
+    const { w } = await openHome({ feed: () => envelope(500, '服务繁忙') })
+    expect(w.emitted('ok')).toHaveLength(2)
+    expect(feedback.toasts).toContain('服务繁忙')
+    expect(cards(w)).toHaveLength(0)
+  })
+})
+
+describe('home tab: feed paging and footer', () => {
+  it('appends pages on loadMore and says "没有更多数据了" once every row is shown', async () => {
+    const { w, feedCalls } = await openHome()
+    expect(cards(w)).toHaveLength(10)
+    expect(w.find('.footer').text()).toBe('')
+    w.vm.loadMore()
+    await settle()
+    expect(cards(w)).toHaveLength(20)
+    w.vm.loadMore()
+    await settle()
+    expect(cards(w)).toHaveLength(23)
+    expect(footer(w)).toBe('没有更多数据了')
+    expect(feedCalls().map((r) => r.query.get('pageNo'))).toEqual(['1', '1', '2', '3'])
+  })
+
+  it('puts even rows left and odd rows right, with the cover or the default picture', async () => {
+    const { w } = await openHome({ feed: (req) => page([...rows(2), { id: '9', productTypeName: '水泥', images: '' }], req) })
+    const cols = w.findAll('.col')
+    expect(cols[0]!.findAll('.name').map((n) => n.text())).toEqual(['碎石1', '水泥'])
+    expect(cols[1]!.findAll('.name').map((n) => n.text())).toEqual(['砂石骨料'])
+    expect(cols[0]!.findAll('img').map((i) => i.attributes('src'))).toEqual(['/p/1.jpg', '/static/img_banner.png'])
+    expect(cols[0]!.find('img').attributes('loading')).toBe('lazy')
+    expect(cols[0]!.find('.sku').text()).toBe('砂石骨料 | 5-10mm')
+  })
+
+  it('shows no cards and the footer for an empty answer', async () => {
+    const { w } = await openHome({ feed: () => ok({ records: [], total: 0 }) })
+    expect(cards(w)).toHaveLength(0)
+    expect(footer(w)).toBe('没有更多数据了')
+  })
+
+  it('shows page 1 alone after three loadMore calls and a refresh', async () => {
+    const { w } = await openHome({ feed: (req) => page(rows(45), req) })
+    for (let i = 0; i < 3; i++) {
+      w.vm.loadMore()
+      await settle()
+    }
+    expect(cards(w)).toHaveLength(40)
+    w.vm.refresh()
+    await settle()
+    expect(ids(w)).toEqual(rows(10).map((r) => r.id))
+  })
+
+  it('asks for a failed page again instead of skipping it, and keeps the rows', async () => {
+    let failNext = false
+    const { w, feedCalls } = await openHome({
+      feed: (req) => {
+        if (failNext) {
+          failNext = false
+          return { network: 'fail' }
+        }
+        return page(rows(30), req)
+      },
+    })
+    failNext = true
+    w.vm.loadMore()
+    await settle()
+    expect(feedback.toasts).toEqual(['请求失败，请重试！'])
+    expect(cards(w)).toHaveLength(10)
+    w.vm.loadMore()
+    await settle()
+    expect(feedCalls().map((r) => r.query.get('pageNo'))).toEqual(['1', '1', '2', '2'])
+    expect(cards(w)).toHaveLength(20)
+  })
+
+  it('ignores loadMore while a page is on its way', async () => {
+    let release: (r: Reply) => void = () => {}
+    let hold = false
+    const { w, feedCalls } = await openHome({
+      feed: (req) => (hold ? new Promise<Reply>((res) => (release = res)) : page(rows(30), req)),
+    })
+    hold = true
+    w.vm.loadMore()
+    w.vm.loadMore()
+    await settle()
+    expect(feedCalls()).toHaveLength(3)
+    release(ok({ records: rows(10, 11), total: 30 }))
+    await settle()
+    expect(cards(w)).toHaveLength(20)
+  })
+})
+
+describe('home tab: filters', () => {
+  it('drops a late answer of a chip that is no longer chosen', async () => {
+    const held = new Map<string, (r: Reply) => void>()
+    let hold = false
+    const { w, feedCalls } = await openHome({
+      feed: (req) => {
+        const type = req.query.get('productTypeId') ?? ''
+        if (!hold) return page(rows(12), req)
+        return new Promise<Reply>((res) => held.set(type, res))
+      },
+    })
+    hold = true
+    const chips = w.findAll('.chip')
+    expect(chips.map((c) => c.text())).toEqual(['全部', '砂石骨料', '水泥'])
+    await chips[1]!.trigger('click')
+    await chips[2]!.trigger('click')
+    held.get('2')!(ok({ records: rows(2, 200), total: 2 }))
+    await settle()
+    held.get('1')!(ok({ records: rows(5, 100), total: 5 }))
+    await settle()
+    expect(ids(w)).toEqual(['200', '201'])
+    expect(feedCalls().slice(-2).map((r) => r.query.get('productTypeId'))).toEqual(['1', '2'])
+    expect(w.find('.chip.on').text()).toBe('水泥')
+    expect(w.emitted('ok')).toHaveLength(4)
+  })
+
+  it('switches to the demand feed filtered by delivery city, with the certification tag', async () => {
+    const { w, feedCalls } = await openHome()
+    await w.findAll('.tab')[1]!.trigger('click')
+    await settle()
+    const last = feedCalls().at(-1)!
+    expect(last.path).toBe(DEMAND)
+    expect(last.query.get('deliveryCityId')).toBe('110100')
+    expect(last.query.get('productTypeId')).toBe('0')
+    expect(cards(w).map((c) => c.attributes('data-card'))).toEqual(['demand', 'demand', 'demand'])
+    expect(cards(w)[0]!.find('.cert').text()).toBe('认证企业')
+  })
+
+  it('takes the geocoded city code, then a city chosen in the picker, page 1 alone each time', async () => {
+    fakeNative.script.position = { latitude: 39.6, longitude: 109.8 }
+    fakeNative.script.city = { city: '鄂尔多斯市', adcode: '150602' }
+    const { w, feedCalls } = await openHome({ feed: (req) => page(rows(25, Number(req.query.get('goodsOriginCityId')) / 100), req) })
+    expect(feedCalls().map((r) => r.query.get('goodsOriginCityId'))).toEqual(['110100', '150600'])
+    expect(w.find('.city-name').text()).toBe('鄂尔多斯市')
+    w.vm.loadMore()
+    await settle()
+    expect(cards(w)).toHaveLength(20)
+    await w.find('.city').trigger('click')
+    expect(stack.at(-1)!.route).toBe('pages/home/selectCity')
+    stack.at(-1)!.channel.emit('changeCity', { name: '唐山市', code: '130200' })
+    await settle()
+    expect(feedCalls().at(-1)!.query.get('goodsOriginCityId')).toBe('130200')
+    expect(feedCalls().at(-1)!.query.get('pageNo')).toBe('1')
+    expect(cards(w)).toHaveLength(10)
+    expect(ids(w)[0]).toBe('1302')
+    expect(w.find('.city-name').text()).toBe('唐山市')
+  })
+})
+
+describe('home tab: a late geocoder', () => {
+  it('does not replace a city the member picked meanwhile, and the feed still restarts', async () => {
+    let answer: (a: { city: string; adcode: string }) => void = () => {}
+    fakeNative.script.position = { latitude: 39.9, longitude: 116.4 }
+    fakeNative.location.reverseGeocode = () => new Promise((res) => (answer = res))
+    const { w, feedCalls } = await openHome()
+    await w.find('.city').trigger('click')
+    stack.at(-1)!.channel.emit('changeCity', { name: '天津市', code: '120100' })
+    await settle()
+    answer({ city: '北京市', adcode: '110105' })
+    await settle()
+    expect(w.find('.city-name').text()).toBe('天津市')
+    expect(feedCalls().map((r) => r.query.get('goodsOriginCityId'))).toEqual(['110100', '120100', '120100'])
+  })
+})
+
+describe('home tab: hot goods', () => {
+  it('keeps the cards of a failed "换一批" and asks for the same page next time', async () => {
+    let fail = false
+    const hot = rows(7, 50)
+    const { seen } = mockServer((req) => {
+      if (req.query.get('popularSuggest') === '1') return fail ? envelope(500, '服务繁忙') : page(hot, req)
+      return ok({ records: [], total: 0 })
+    })
+    wrapper = mount(Home, { attachTo: document.body })
+    await settle()
+    fail = true
+    await wrapper.find('.swap').trigger('click')
+    await settle()
+    expect(feedback.toasts).toEqual(['服务繁忙'])
+    expect(wrapper.find('.big .name').text()).toBe('碎石50')
+    fail = false
+    await wrapper.find('.swap').trigger('click')
+    await settle()
+    expect(wrapper.find('.big .name').text()).toBe('碎石53')
+    expect(seen.filter((r) => r.query.get('popularSuggest')).map((r) => r.query.get('pageNo'))).toEqual(['1', '2', '2'])
+  })
+
+  it('walks seven hot records three at a time and starts again at page 1', async () => {
+    const { w, hotCalls } = await openHome({ hot: rows(7, 50) })
+    expect(w.find('.big .name').text()).toBe('碎石50')
+    expect(w.findAll('.small')).toHaveLength(2)
+    const swap = () => w.find('.swap').trigger('click').then(settle)
+    await swap()
+    await swap()
+    expect(w.find('.big .name').text()).toBe('碎石56')
+    expect(w.findAll('.small')).toHaveLength(0)
+    await swap()
+    expect(hotCalls().map((r) => `${r.query.get('pageNo')}/${r.query.get('pageSize')}/${r.query.get('productTypeId')}`)).toEqual([
+      '1/3/0',
+      '2/3/0',
+      '3/3/0',
+      '1/3/0',
+    ])
+    expect(w.find('.big .name').text()).toBe('碎石50')
+  })
+
+  it('asks for page 1 on every tap while there are no hot records, and shows no card', async () => {
+    const { w, hotCalls } = await openHome({ hot: [] })
+    await w.find('.swap').trigger('click')
+    await settle()
+    await w.find('.swap').trigger('click')
+    await settle()
+    expect(hotCalls().map((r) => r.query.get('pageNo'))).toEqual(['1', '1', '1'])
+    expect(w.find('.big').exists()).toBe(false)
+  })
+})
+
+describe('home tab: header, ticker, strip and companies', () => {
+  const bar = (w: VueWrapper) => (w.find('[data-part="home-nav"]').element as HTMLElement).style.background
+
+  it('fills the bar with the banner colour at 0.1, then by the scroll table; a swipe changes the header, not the fill', async () => {
+    const { w } = await openHome({
+      banners: [
+        { pic: '/b1.jpg', startingColor: '#1d5fc4', endColor: '#d3e3fb' },
+        { pic: '/b2.jpg', startingColor: '0f8a5f', endColor: '' },
+      ],
+    })
+    const header = () => (w.find('.header-bg').element as HTMLElement).style.background
+    expect(bar(w)).toBe('rgba(29, 95, 196, 0.1)')
+    expect(header()).toBe('linear-gradient(180deg, rgba(29,95,196,1), rgba(211,227,251,0))')
+    for (const [y, fill] of [
+      [250, 'rgba(29, 95, 196, 0.3)'],
+      [350, 'rgba(29, 95, 196, 0.6)'],
+      [500, 'rgba(29, 95, 196, 1)'],
+      [100, 'rgba(29, 95, 196, 0)'],
+    ] as const) {
+      await w.setProps({ scrollY: y })
+      expect(bar(w)).toBe(fill)
+    }
+    w.findComponent({ name: 'van-swipe' }).vm.$emit('change', 1)
+    await settle()
+    expect(header()).toBe('linear-gradient(180deg, rgba(15,138,95,1), rgba(255,219,216,0))')
+    expect(bar(w)).toBe('rgba(29, 95, 196, 0)')
+    await w.setProps({ scrollY: 401 })
+    expect(bar(w)).toBe('rgba(15, 138, 95, 1)')
+  })
+
+  it('opens the web page with the ticker link encoded, ages in place of ${time}', async () => {
+    const now = new Date('2024/06/01 12:00:00').getTime()
+    const link = 'https://m.example.cn/n?id=1&from=ticker'
+    const { w } = await openHome({ tickers: [{ content: '${time}前 采购了 机制砂', createTime: '2024-06-01 11:58:30', linkValue: link }], timestamp: now })
+    const item = w.find('.ticker-item')
+    expect(item.text()).toBe('2分钟前 采购了 机制砂')
+    await item.trigger('click')
+    expect(stack.at(-1)!.route).toBe('pages/detail/webview')
+    expect(stack.at(-1)!.query.url).toBe(link)
+    expect(stack.at(-1)!.fullPath).toBe(`pages/detail/webview?url=${encodeURIComponent(link)}`)
+  })
+
+  it.each([
+    [1, []],
+    [0, ['pages/home/business']],
+  ])('with showStatus %i a tap on the strip opens %j', async (showStatus, routes) => {
+    const { w } = await openHome({}, { showStatus })
+    await w.find('.strip .van-swipe-item').trigger('click')
+    expect(stack.map((e) => e.route)).toEqual(routes)
+  })
+
+  it('shows eight of twelve partner companies and opens one by id and member', async () => {
+    const companies = Array.from({ length: 12 }, (_, i) => ({ id: `e${i}`, memberId: `m${i}`, enterpriseName: `企业${i}`, enterpriseLogo: '' }))
+    const { w } = await openHome({ companies })
+    const tiles = w.findAll('.co')
+    expect(tiles).toHaveLength(8)
+    await tiles[2]!.trigger('click')
+    expect(stack.at(-1)!.fullPath).toBe('pages/detail/company2?id=e2&memberId=m2')
+  })
+
+  it('opens a supply card as goods type 0 and a demand card as type 1', async () => {
+    const { w } = await openHome()
+    await cards(w)[0]!.trigger('click')
+    expect(stack.at(-1)!.fullPath).toBe('pages/detail/goods?type=0&detailId=1')
+    await w.findAll('.tab')[1]!.trigger('click')
+    await settle()
+    await cards(w)[0]!.trigger('click')
+    expect(stack.at(-1)!.fullPath).toBe('pages/detail/goods?type=1&detailId=100')
+  })
+})
