@@ -75,6 +75,7 @@ export const browserNative: Native = {
     clearAll() {},
   },
   location: {
+    canGeocode: () => !!config.mapKey,
     getPosition: () =>
       new Promise((resolve) => {
         if (!navigator.geolocation) return resolve(null)

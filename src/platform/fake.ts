@@ -9,6 +9,7 @@ export interface FakeScript {
   share: Outcome
   pay: Outcome
   clientId: string
+  geocoder: boolean
   position: Position | null
   city: CityAnswer | null
   images: string[] | null
@@ -34,6 +35,7 @@ export function defaultScript(): FakeScript {
     share: { ok: true, value: undefined },
     pay: { ok: false, errMsg: 'requestPayment:fail cancel' },
     clientId: 'fake-client-id',
+    geocoder: true,
     position: null,
     city: null,
     images: null,
@@ -69,6 +71,7 @@ export function createFakeNative(overrides: Partial<FakeScript> = {}): FakeNativ
       clearAll: () => rec('push.clearAll'),
     },
     location: {
+      canGeocode: () => script.geocoder,
       getPosition: async () => (rec('location.getPosition'), script.position),
       reverseGeocode: async (p) => (rec('location.reverseGeocode', p), script.city),
     },

@@ -66,6 +66,8 @@ export interface CityAnswer {
 }
 
 export interface LocationApi {
+  /** Whether a position can be turned into a city here (the browser needs the map key). */
+  canGeocode(): boolean
   /** GCJ-02 coordinates, or null when no position can be had. */
   getPosition(): Promise<Position | null>
   reverseGeocode(pos: Position): Promise<CityAnswer | null>

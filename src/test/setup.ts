@@ -1,4 +1,4 @@
-import { vi, beforeEach } from 'vitest'
+import { vi, beforeEach, afterAll } from 'vitest'
 import { installNative } from '@/platform/native'
 import { createFakeNative, type FakeNative } from '@/platform/fake'
 import { configureRouter, resetRouter } from '@/platform/router'
@@ -24,3 +24,7 @@ beforeEach(() => {
   logLines.length = 0
   setLogSink((...a) => logLines.push(a.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' ')))
 })
+
+// Widgets measure themselves on timers up to 300 ms after mounting; let those
+// run before the file's environment is torn down.
+afterAll(() => new Promise((r) => setTimeout(r, 400)))

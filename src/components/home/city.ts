@@ -20,6 +20,8 @@ export function isCityValue(v: unknown): v is CityValue {
 }
 
 export async function locateCity(): Promise<CityValue | null> {
+  // Without a geocoder the member is not asked for a position that leads nowhere.
+  if (!native.location.canGeocode()) return null
   try {
     const pos = await native.location.getPosition()
     if (!pos) return null

@@ -57,6 +57,13 @@ describe('city from the geocoder', () => {
     expect(await locateCity()).toBeNull()
     expect(fakeNative.callsOf('location.reverseGeocode')).toHaveLength(1)
   })
+
+  it('asks for no position where nothing can geocode it', async () => {
+    fakeNative.script.geocoder = false
+    fakeNative.script.position = { latitude: 39.9, longitude: 116.4 }
+    expect(await locateCity()).toBeNull()
+    expect(fakeNative.callsOf('location.getPosition')).toEqual([])
+  })
 })
 
 describe('ticker ages', () => {

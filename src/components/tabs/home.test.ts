@@ -1,4 +1,4 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import Home from './home.vue'
 import { stack } from '@/platform/router'
@@ -72,7 +72,6 @@ afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
 })
-afterAll(() => new Promise((r) => setTimeout(r, 400)))
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 6; i++) await flushPromises()

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, afterEach, afterAll } from 'vitest'
+import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { navigateTo, reLaunch, stack } from '@/platform/router'
 import { mockServer, ok, envelope, type Reply } from '@/test/http'
@@ -22,7 +22,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 // Vant measures its bars up to 300 ms after mounting; let that pass before the environment goes.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 400)))
 
 async function settle() {
   for (let i = 0; i < 6; i++) await flushPromises()

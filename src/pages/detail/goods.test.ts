@@ -1,4 +1,4 @@
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { fireNavButton } from '@/platform/page'
 import { navigateTo, reLaunch, stack } from '@/platform/router'
@@ -100,7 +100,6 @@ afterEach(() => {
   wrapper = undefined
   vi.useRealTimers()
 })
-afterAll(() => new Promise((r) => setTimeout(r, 400)))
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 8; i++) await flushPromises()

@@ -1,10 +1,9 @@
-import { afterAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import * as events from '@/platform/events'
 import { cssLength } from '@/components/detail/media'
 import First from './first.vue'
 
-afterAll(() => new Promise((r) => setTimeout(r, 400)))
 
 const shown = (w: ReturnType<typeof mount>) => w.findAll('.van-swipe-item').map((s) => (s.find('video').exists() ? 'video' : s.find('img').attributes('src')))
 
