@@ -8,6 +8,8 @@ import { measureBars } from './platform/system'
 import { configureRouter, startRouter, appVisibility } from './platform/router'
 import { routes, HOME, ENTRY } from './routes'
 import { printLog, showToast } from './utils/util'
+import { getStorageSync } from './platform/storage'
+import { pageLoader } from './pages/registry'
 
 installNative(browserNative)
 native.device.setStatusBarBackground('#FFFFFF')
@@ -26,6 +28,14 @@ document.addEventListener('visibilitychange', () => {
   printLog(shown ? 'App Show' : 'App Hide')
   appVisibility(shown)
 })
+
+// A returning member goes from the guide straight on to the tab host: fetch
+// its chunk alongside the guide's instead of after it.
+try {
+  if (getStorageSync('launchFlag')) void pageLoader(HOME)()
+} catch {
+  /* the guide deals with unreadable storage */
+}
 
 createApp(App).mount('#app')
 printLog('App Show')
