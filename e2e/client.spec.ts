@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { resetDemo } from './support'
+import { resetDemo, skipGuide } from './support'
 
 const SWITCH = '**/jeecg-boot-api/financial/finFinancialBasicInfo/api/n/getFinancialBasicInfo*'
 
@@ -34,5 +34,30 @@ test.describe('REST client in the browser', () => {
     await page.goto('/')
     // The guide gives an erc that does nothing, so no toast: the slides stay.
     await expect(page.locator('.guide-dots .dot')).toHaveCount(2)
+  })
+})
+
+test.describe('page stack in the browser', () => {
+  test.beforeEach(async ({ request }) => resetDemo(request))
+
+  test('the browser back button pops the top page, and the address follows the top page', async ({ page }) => {
+    await skipGuide(page)
+    await page.goto('/')
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await page.getByText('发布', { exact: true }).click()
+    await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await expect(page.locator('.page-frame')).toHaveCount(1)
+    await expect(page.locator('.page-frame.is-top')).toHaveAttribute('data-route', 'pages/index/index')
+  })
+
+  test('a shared address opens its page alone, and going back lands on the tab host', async ({ page }) => {
+    await skipGuide(page)
+    await page.goto('/#/pages/detail/article?id=1')
+    await expect(page.locator('.page-frame.is-top')).toHaveAttribute('data-route', 'pages/detail/article')
+    await page.locator('.page-frame.is-top .van-nav-bar__left').click()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await expect(page.locator('.page-frame')).toHaveCount(1)
   })
 })
