@@ -10,9 +10,10 @@ export const FAILED = '请求失败，请重试！'
 
 /** The failure toast of the REST client; a network failure has shown its own already. */
 export function toastFailure(err: ErcArg): void {
-  const env = envelopeOf(err)
-  if (!env) return
-  showToast(typeof env.message === 'string' && env.message ? env.message : FAILED)
+  if (!('data' in err)) return
+  // An answer that is no envelope (an error page) still gets the client's toast.
+  const msg = envelopeOf(err)?.message
+  showToast(typeof msg === 'string' && msg ? msg : FAILED)
 }
 
 export function useSingleRequest() {

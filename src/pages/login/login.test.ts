@@ -126,6 +126,23 @@ describe('verification-code button', () => {
     expect(sent(SMS)).toHaveLength(2)
   })
 
+  it('keeps counting down across a switch of the way, so no second code can be sent', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const w = await openLogin()
+    await fill(w, { phone: '13800138000' })
+    await codeButton(w).trigger('click')
+    await settle()
+    await vi.advanceTimersByTimeAsync(1000)
+    await chooseTab(w, '账号登录')
+    await chooseTab(w, '验证码登录')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(codeButton(w).text()).toBe('58s')
+    expect(codeButton(w).element.disabled).toBe(true)
+    await codeButton(w).trigger('click')
+    await settle()
+    expect(sent(SMS)).toHaveLength(1)
+  })
+
   it('does not send again while the first send is pending', async () => {
     let answer: (r: Reply) => void = () => {}
     replies[SMS] = () => new Promise<Reply>((r) => (answer = r))
@@ -234,6 +251,7 @@ describe('sign-in by phone', () => {
 
   it.each([
     ['a failure without message', envelope(500), ['请求失败，请重试！']],
+    ['an answer that is no envelope', { status: 502, body: '<html>Bad Gateway</html>' } as Reply, ['请求失败，请重试！']],
     ['a network failure', { network: 'fail' } as Reply, ['请求失败，请重试！']],
     ['a success without token', ok({ memberId: '1001', token: '' }), ['登录失败，请重试！']],
   ])('%s stores nothing and stays', async (_n, reply, toasts) => {
