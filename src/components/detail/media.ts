@@ -7,8 +7,21 @@ import type { MediaItem } from './listing'
 
 export const MEDIA_EVENT = 'subNVue-first'
 
+// The sub-window is a lazy chunk: a list sent before it has mounted waits here for it.
+const held = new Map<number, MediaItem[]>()
+
 export function sendMedia(items: MediaItem[], owner: number | undefined): void {
+  if (owner !== undefined) held.set(owner, items)
   $emit(MEDIA_EVENT, items, owner)
+}
+
+/** The last list sent to a page, if any. */
+export function heldMedia(owner: number | undefined): MediaItem[] | undefined {
+  return owner === undefined ? undefined : held.get(owner)
+}
+
+export function forgetMedia(owner: number | undefined): void {
+  if (owner !== undefined) held.delete(owner)
 }
 
 /** A list without an owner can only come from the page on top. */

@@ -202,6 +202,8 @@ describe('home tab: feed paging and footer', () => {
     w.vm.loadMore()
     await settle()
     expect(feedCalls()).toHaveLength(3)
+    // The tab shows no loading text of its own: no footer while rows remain.
+    expect(footer(w)).toBe('')
     release(ok({ records: rows(10, 11), total: 30 }))
     await settle()
     expect(cards(w)).toHaveLength(20)

@@ -134,7 +134,7 @@ describe('goods detail: supply listing', () => {
     expect(Object.fromEntries(calls('/api/y/product/z/provideDetail')[0]!.query)).toEqual({ id: '7' })
     expect(Object.fromEntries(calls('/api/y/comment/z/list')[0]!.query)).toEqual({ commentType: '3', commentTypeId: '7', pageNo: '1', pageSize: '6' })
     expect(f.find('.title').text()).toBe('石灰岩碎石 10-20mm')
-    expect(f.find('.price').text()).toBe('¥63.5元/吨')
+    expect(f.find('.price').text()).toBe('63.5元/吨')
     expect(rowsOf(f, '.specs')).toEqual(['商品种类=砂石骨料', '品种=石灰岩碎石', '粒径=10-20mm'])
     expect(rowsOf(f, '.info')).toEqual(['经销类型=厂家直销', '交货地址=送货到工地', '运输方式=无', '货物产地=北京市 北京市 房山区'])
     expect(f.findAll('.comments .row')).toHaveLength(6)
@@ -208,6 +208,15 @@ describe('goods detail: supply listing', () => {
       ],
     ])
     expect(feedback.toasts).toEqual(['分享成功'])
+  })
+})
+
+describe('goods detail: an answer without a record', () => {
+  it('keeps the placeholders: "标题" and a price of 0 元/吨', async () => {
+    serve({ detail: null })
+    const w = await open(['/pages/detail/goods?type=0&detailId=7'])
+    expect(top(w).find('.title').text()).toBe('标题')
+    expect(top(w).find('.price').text()).toBe('0元/吨')
   })
 })
 

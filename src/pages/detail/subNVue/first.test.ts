@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import * as events from '@/platform/events'
-import { cssLength } from '@/components/detail/media'
+import { cssLength, forgetMedia, heldMedia, sendMedia } from '@/components/detail/media'
 import First from './first.vue'
 
 
@@ -15,6 +15,18 @@ describe('media sub-window', () => {
     [undefined, '0px'],
   ])('is %s high: %s', (height, css) => {
     expect(cssLength(height)).toBe(css)
+  })
+
+  it('shows a list its page sent before it had loaded, and forgets it when it goes', async () => {
+    sendMedia([{ type: 0, url: '/early.jpg' }], 9)
+    sendMedia([{ type: 0, url: '/other.jpg' }], 10)
+    const w = mount(First, { props: { height: '330px', owner: 9 }, attachTo: document.body })
+    await flushPromises()
+    expect(shown(w)).toEqual(['/early.jpg'])
+    w.unmount()
+    expect(heldMedia(9)).toBeUndefined()
+    expect(heldMedia(10)).toHaveLength(1)
+    forgetMedia(10)
   })
 
   it('takes only the lists of its own page, each replacing the last, and stops listening when it goes', async () => {
