@@ -3,11 +3,11 @@ import { config } from '@/config'
 import { getStorageSync } from '@/platform/storage'
 import { httpRequest, uploadFile, isRawAnswer, type Method, type RawAnswer, type FailureDescription } from '@/platform/http'
 import { showLoading, closeLoading, showToast, printLog, goLogin } from '@/utils/util'
-import type { RequestOptions, ResponseEnvelope } from './types'
+import { envelopeOf, type ErcArg, type RequestOptions, type ResponseEnvelope } from './types'
 
 export const domain: string = config.apiBase
 
-const FAILED = '请求失败，请重试！'
+export const FAILED = '请求失败，请重试！'
 const UPLOAD_PATH = '/jeecg-boot-api/api/z/file/upload'
 const NEWS_PATH = '/jeecg-boot-api/api/y/message/z/content'
 
@@ -43,8 +43,21 @@ function answered(raw: RawAnswer, body: ResponseEnvelope | null, o: RequestOptio
     o.erc(raw as RawAnswer<ResponseEnvelope | string>)
     return
   }
-  const msg = body?.message
+  toastMessage(body?.message)
+}
+
+function toastMessage(msg: unknown): void {
   showToast(typeof msg === 'string' && msg ? msg : FAILED)
+}
+
+/**
+ * The client's own failure toast, for callers that pass an erc only to learn
+ * that a request ended: a server failure shows its message, an answer that is
+ * no envelope the default text; a network failure was toasted already.
+ */
+export function showFailure(err: ErcArg): void {
+  if (!('data' in err)) return
+  toastMessage(envelopeOf(err)?.message)
 }
 
 function noAnswer(url: string, fail: FailureDescription, o: RequestOptions): void {
@@ -95,9 +108,6 @@ export function payNews(id: string | number, options: Pick<RequestOptions, 'suc'
     if (code === 200) return options.suc?.(body!)
     if (code === 401 || res.statusCode === 401) return goLogin()
     if (code === 1111) return options.erc?.(res as RawAnswer<ResponseEnvelope>)
-    if (!options.erc) {
-      const msg = body?.message
-      showToast(typeof msg === 'string' && msg ? msg : FAILED)
-    }
+    if (!options.erc) toastMessage(body?.message)
   })
 }

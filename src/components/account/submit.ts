@@ -3,18 +3,8 @@
 // what the REST client would have shown without it.
 import { ref } from 'vue'
 import type { Operation } from '@/api/operations'
-import { envelopeOf, type ErcArg, type ResponseEnvelope } from '@/api/types'
-import { showToast } from '@/utils/util'
-
-export const FAILED = '请求失败，请重试！'
-
-/** The failure toast of the REST client; a network failure has shown its own already. */
-export function toastFailure(err: ErcArg): void {
-  if (!('data' in err)) return
-  // An answer that is no envelope (an error page) still gets the client's toast.
-  const msg = envelopeOf(err)?.message
-  showToast(typeof msg === 'string' && msg ? msg : FAILED)
-}
+import { showFailure } from '@/api/request'
+import type { ErcArg, ResponseEnvelope } from '@/api/types'
 
 export function useSingleRequest() {
   const pending = ref(false)
@@ -24,7 +14,7 @@ export function useSingleRequest() {
     op: Operation,
     params: Record<string, unknown>,
     suc: (res: ResponseEnvelope) => void,
-    erc: (err: ErcArg) => void = toastFailure,
+    erc: (err: ErcArg) => void = showFailure,
   ): boolean {
     if (pending.value) return false
     pending.value = true

@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import { getMemberInfo } from '@/api'
 import type { MemberInfo } from '@/api/types'
 import { getUsersInfoByStore, isLogin } from '@/utils/util'
-import { showFailure } from './failure'
+import { showFailure } from '@/api/request'
 
 export function useMemberRecord() {
   const userInfo = ref<MemberInfo>({})

@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import { demandList, provideList } from '@/api'
 import { recordsOf, totalOf, type PagedResult } from '@/api/types'
 import { decorateAll, type Listing } from '@/components/detail/listing'
-import { showFailure } from '@/components/detail/failure'
+import { showFailure } from '@/api/request'
 
 export interface FeedQuery {
   /** 0 supply ("商品大厅"), 1 demand ("需求大厅") */

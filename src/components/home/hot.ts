@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { provideList } from '@/api'
 import { recordsOf, totalOf, type PagedResult } from '@/api/types'
 import { decorateAll, type Listing } from '@/components/detail/listing'
-import { showFailure } from '@/components/detail/failure'
+import { showFailure } from '@/api/request'
 
 export function useHotGoods() {
   const hot = reactive({
