@@ -5,7 +5,7 @@ import { navigateBack, navigateTo, reLaunch, stack } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { mockServer, ok, type Reply, type SeenRequest } from '@/test/http'
 import { feedback } from '@/test/fakeFeedback'
-import { byText, openPages, routesOf, settle } from '@/components/account/harness'
+import { byText, openPages, routesOf, settle } from '@/test/pages'
 import { emitFromTab, resetFakeTabs, tabLog, tabProps } from './fakeTabs'
 
 vi.mock('@/components/tabs/home.vue', async () => ({ default: (await import('./fakeTabs')).fakeTabs.home }))

@@ -4,7 +4,7 @@ import { buildUrl, navigateTo } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { mockServer, ok, type Reply, type SeenRequest } from '@/test/http'
 import { feedback } from '@/test/fakeFeedback'
-import { buttonByText, openPages, routesOf, settle, topFrame } from '@/components/account/harness'
+import { buttonByText, fill, openPages, routesOf, settle, topFrame } from '@/test/pages'
 
 vi.mock('@/components/tabs/home.vue', async () => ({ default: (await import('../index/fakeTabs')).fakeTabs.home }))
 vi.mock('@/components/tabs/message.vue', async () => ({ default: (await import('../index/fakeTabs')).fakeTabs.message }))
@@ -29,10 +29,6 @@ const sent = (path: string) => seen.filter((r) => r.path === path)
 
 async function openBind(query: Record<string, string> = WX): Promise<VueWrapper> {
   return openPages(['/pages/index/index', '/pages/login/login', buildUrl('/pages/login/bind', query)], '.account-page')
-}
-
-async function fill(w: VueWrapper, fields: Record<string, string>): Promise<void> {
-  for (const [name, value] of Object.entries(fields)) await topFrame(w).find(`input[name=${name}]`).setValue(value)
 }
 
 describe('binding page', () => {

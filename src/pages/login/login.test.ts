@@ -4,7 +4,7 @@ import { navigateBack, stack } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { envelope, mockServer, ok, type Reply, type SeenRequest } from '@/test/http'
 import { feedback } from '@/test/fakeFeedback'
-import { buttonByText, byText, openPages, routesOf, settle, topFrame, untilTop } from '@/components/account/harness'
+import { buttonByText, byText, fill, openPages, routesOf, settle, topFrame, untilTop } from '@/test/pages'
 
 vi.mock('@/components/tabs/home.vue', async () => ({ default: (await import('../index/fakeTabs')).fakeTabs.home }))
 vi.mock('@/components/tabs/message.vue', async () => ({ default: (await import('../index/fakeTabs')).fakeTabs.message }))
@@ -37,10 +37,6 @@ const sent = (path: string) => seen.filter((r) => r.path === path)
 async function openLogin(): Promise<VueWrapper> {
   // Opened from the tab host, as goLogin does.
   return openPages(['/pages/index/index', '/pages/login/login'], '.login')
-}
-
-async function fill(w: VueWrapper, fields: Record<string, string>): Promise<void> {
-  for (const [name, value] of Object.entries(fields)) await topFrame(w).find(`input[name=${name}]`).setValue(value)
 }
 
 const codeButton = (w: VueWrapper) => topFrame(w).find<HTMLButtonElement>('.code-btn')

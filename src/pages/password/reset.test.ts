@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { stack } from '@/platform/router'
 import { mockServer, ok, type Reply, type SeenRequest } from '@/test/http'
 import { feedback } from '@/test/fakeFeedback'
-import { buttonByText, openPages, routesOf, settle, topFrame, untilTop } from '@/components/account/harness'
+import { buttonByText, fill, openPages, routesOf, settle, topFrame, untilTop } from '@/test/pages'
 
 vi.mock('@/components/tabs/home.vue', async () => ({ default: (await import('../index/fakeTabs')).fakeTabs.home }))
 vi.mock('@/components/tabs/message.vue', async () => ({ default: (await import('../index/fakeTabs')).fakeTabs.message }))
@@ -25,10 +25,6 @@ beforeEach(() => {
 })
 
 const sent = (path: string) => seen.filter((r) => r.path === path)
-
-async function fill(w: VueWrapper, fields: Record<string, string>): Promise<void> {
-  for (const [name, value] of Object.entries(fields)) await topFrame(w).find(`input[name=${name}]`).setValue(value)
-}
 
 describe('password reset, step 1', () => {
   const open = () => openPages(['/pages/index/index', '/pages/login/login', '/pages/password/forget'], '.tip')

@@ -3,7 +3,7 @@ import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { getStorageSync } from '@/platform/storage'
 import { mockServer, ok, type Reply, type SeenRequest } from '@/test/http'
 import { feedback } from '@/test/fakeFeedback'
-import { buttonByText, openPages, routesOf, settle, topFrame } from '@/components/account/harness'
+import { buttonByText, fill, openPages, routesOf, settle, topFrame } from '@/test/pages'
 
 vi.mock('@/components/tabs/home.vue', async () => ({ default: (await import('../index/fakeTabs')).fakeTabs.home }))
 vi.mock('@/components/tabs/message.vue', async () => ({ default: (await import('../index/fakeTabs')).fakeTabs.message }))
@@ -28,10 +28,6 @@ const registerButton = (w: VueWrapper) => buttonByText(topFrame(w), '注册')
 
 async function openRegister(): Promise<VueWrapper> {
   return openPages(['/pages/index/index', '/pages/login/login', '/pages/register/register'], '.register')
-}
-
-async function fill(w: VueWrapper, fields: Record<string, string>): Promise<void> {
-  for (const [name, value] of Object.entries(fields)) await topFrame(w).find(`input[name=${name}]`).setValue(value)
 }
 
 describe('registration page', () => {

@@ -50,3 +50,8 @@ export function byText(root: DOMWrapper<Element> | VueWrapper, selector: string,
   if (!el) throw new Error(`no ${selector} "${text}"`)
   return el
 }
+
+/** Types into the named inputs of the page on top. */
+export async function fill(w: VueWrapper, fields: Record<string, string>): Promise<void> {
+  for (const [name, value] of Object.entries(fields)) await topFrame(w).find(`input[name=${name}]`).setValue(value)
+}
