@@ -1,0 +1,94 @@
+import { describe, it, expect } from 'vitest'
+import { ref } from 'vue'
+import { usePager, pageAnswer, type PageAnswer } from './pager'
+
+// A fetch whose answers the test gives by hand, in any order.
+function harness() {
+  const filter = ref('a')
+  const calls: Array<{ page: number; key: string; ok: (a: PageAnswer<string>) => void; fail: () => void }> = []
+  let ends = 0
+  const pager = usePager<string>({
+    pageSize: 2,
+    key: () => filter.value,
+    onEnd: () => ends++,
+    fetch: (page, _size, ok, fail) => calls.push({ page, key: filter.value, ok, fail }),
+  })
+  const rows = (key: string, page: number) => [`${key}${page}-1`, `${key}${page}-2`]
+  const answer = (i: number, total = 6) => calls[i]!.ok({ records: rows(calls[i]!.key, calls[i]!.page), total })
+  return { filter, calls, pager, answer, ends: () => ends }
+}
+
+describe('pager', () => {
+  it('replaces on page 1, appends later pages and reports its status', () => {
+    const { pager, calls, answer } = harness()
+    expect(pager.status.value).toBe('idle')
+    pager.restart()
+    expect(pager.status.value).toBe('loading')
+    answer(0, 4)
+    pager.more()
+    answer(1, 4)
+    expect(pager.state.list).toEqual(['a1-1', 'a1-2', 'a2-1', 'a2-2'])
+    expect(pager.status.value).toBe('done')
+    pager.restart()
+    answer(2, 4)
+    expect(pager.state.list).toEqual(['a1-1', 'a1-2'])
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 1])
+  })
+
+  it('drops a late answer of filters no longer chosen, and still reports its end', () => {
+    const { pager, filter, answer, ends } = harness()
+    pager.restart()
+    filter.value = 'b'
+    pager.restart()
+    answer(1)
+    answer(0)
+    expect(pager.state.list).toEqual(['b1-1', 'b1-2'])
+    expect(ends()).toBe(2)
+  })
+
+  it('asks for a failed page again instead of skipping it', () => {
+    const { pager, calls, answer } = harness()
+    pager.restart()
+    answer(0)
+    pager.more()
+    calls[1]!.fail()
+    expect(pager.state.pageNo).toBe(1)
+    expect(pager.status.value).toBe('error')
+    pager.more()
+    expect(calls[2]!.page).toBe(2)
+    answer(2)
+    expect(pager.state.list).toHaveLength(4)
+    expect(pager.status.value).toBe('idle')
+  })
+
+  it('clears the rows of other filters when the first page of new ones fails', () => {
+    const { pager, filter, calls, answer } = harness()
+    pager.restart()
+    answer(0)
+    filter.value = 'b'
+    pager.restart()
+    calls[1]!.fail()
+    expect(pager.state.list).toEqual([])
+    expect(pager.state.answered).toBe(true)
+  })
+
+  it('ignores more() while a page is on its way, but not once all are shown', () => {
+    const { pager, calls, answer } = harness()
+    pager.restart()
+    pager.more()
+    expect(calls).toHaveLength(1)
+    answer(0, 2)
+    pager.more()
+    expect(calls.map((c) => c.page)).toEqual([1, 2])
+  })
+
+  it.each([
+    ['records and a numeric total', { records: ['x'], total: 3 }, ['x'], 3],
+    ['total as text', { records: ['x'], total: '12' }, ['x'], 12],
+    ['nulls', { records: null, total: null }, [], 0],
+    ['no result', null, [], 0],
+    ['garbage total', { records: ['x'], total: 'many' }, ['x'], 0],
+  ])('pageAnswer with %s', (_n, result, records, total) => {
+    expect(pageAnswer<string>(result)).toEqual({ records, total })
+  })
+})
