@@ -244,19 +244,19 @@ export function timeText(ms: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-// --- goods types and their specifications -------------------------------------
+// --- goods types and their attributes -------------------------------------
 
 type Kind = 'sand' | 'gravel' | 'cement' | 'rebar' | 'coal' | 'ore' | 'brick' | 'timber'
 
 interface KindDef {
   typeId: number
   typeName: string
-  /** Specification name and its possible values; the value ids follow from the positions. */
+  /** Attribute name and its possible values; the value ids follow from the positions. */
   specs: Array<[string, string[]]>
   title: (values: string[]) => string
   phrases: string[]
   price: [number, number]
-  /** The first specification's choice decides the others. */
+  /** The first attribute's choice decides the others. */
   linked?: boolean
   pictures: string[]
   details: string
@@ -403,7 +403,7 @@ function specsOf(kind: Kind, rnd: () => number, extra = false): { contentValue: 
     names[key] = name
     list.push(options[j]!)
   })
-  // A value whose specification was deleted: lists show it, detail rows do not.
+  // A value whose attribute was deleted: lists show it, detail rows do not.
   if (extra) values['9999'] = '现货'
   return { contentValue: JSON.stringify(values), specificationName: JSON.stringify(names), values: list }
 }

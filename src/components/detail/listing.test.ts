@@ -15,7 +15,7 @@ describe('listing fields derived on arrival', () => {
     ['not JSON', '{"1101":"砂'],
     ['a JSON list', '["砂"]'],
     ['an empty object', '{}'],
-  ])('gives an empty specification text when contentValue is %s', (_c, contentValue) => {
+  ])('gives an empty attribute text when contentValue is %s', (_c, contentValue) => {
     expect(valuesText(contentValue)).toBe('')
   })
 
@@ -32,7 +32,7 @@ describe('listing fields derived on arrival', () => {
   })
 })
 
-describe('media and specifications of a supply listing', () => {
+describe('media and attributes of a supply listing', () => {
   it.each([
     ['a video and three pictures: video first', 'p1,p2,p3', 'v.mp4', ['1:v.mp4', '0:p1', '0:p2', '0:p3']],
     ['pictures only, in stored order', 'p2,p1', '', ['0:p2', '0:p1']],

@@ -1,5 +1,5 @@
 // What the screens derive from a listing record on arrival. Records come from
-// the server as they are: any field may be missing, and a specification text
+// the server as they are: any field may be missing, and an attribute text
 // that is not valid JSON must not break the list it stands in.
 import type { Id } from '@/api/types'
 
@@ -25,7 +25,7 @@ export interface Listing {
   releaseMemberInfo?: Publisher | null
   /** Client side: the first picture address. */
   image?: string
-  /** Client side: every specification value followed by one blank. */
+  /** Client side: every attribute value followed by one blank. */
   contentValueByKey?: string
   [key: string]: unknown
 }
@@ -74,7 +74,7 @@ export function cutDate(t: unknown): string {
   return typeof t === 'string' ? t.slice(0, 10) : ''
 }
 
-/** The client fields that lists show: date, specification line and cover picture. */
+/** The client fields that lists show: date, attribute line and cover picture. */
 export function decorateListing<T extends Listing>(rec: T, supply: boolean): T {
   const out: T = { ...rec, createTime: cutDate(rec.createTime), contentValueByKey: valuesText(rec.contentValue) }
   if (supply && typeof rec.images === 'string' && rec.images) out.image = firstImage(rec.images)
@@ -94,7 +94,7 @@ export function mediaOf(images: unknown, video: unknown): MediaItem[] {
   return list
 }
 
-/** Specification pairs in the order of the values; values without a name are left out. */
+/** Attribute pairs in the order of the values; values without a name are left out. */
 export function skuPairs(contentValue: unknown, specificationName: unknown): SkuPair[] {
   const values = parseObject(contentValue)
   const names = parseObject(specificationName)

@@ -125,7 +125,7 @@ const rowsOf = (f: DOMWrapper<Element>, card: string) => f.findAll(`${card} .kv`
 const button = (f: DOMWrapper<Element>, text: string) => f.findAll('button').find((b) => b.text().trim() === text)!
 
 describe('goods detail: supply listing', () => {
-  it('loads the listing and 6 comments, shows the specifications and rows, and the media 500 ms after the answer, video first', async () => {
+  it('loads the listing and 6 comments, shows the attributes and rows, and the media 500 ms after the answer, video first', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     serve()
     const w = await open(['/pages/detail/goods?type=0&detailId=7'])
