@@ -67,6 +67,11 @@ export function totalOf(page: PagedResult<unknown> | null | undefined): number {
   return Number.isFinite(n) && n > 0 ? n : 0
 }
 
+/** The records of a list answer; entries that are no record are left out. */
+export function objectsOf<T>(list: unknown): T[] {
+  return Array.isArray(list) ? (list.filter((x) => !!x && typeof x === 'object' && !Array.isArray(x)) as T[]) : []
+}
+
 export function recordsOf<T>(page: PagedResult<T> | null | undefined): T[] {
-  return Array.isArray(page?.records) ? (page!.records as T[]) : []
+  return objectsOf<T>(page?.records)
 }
