@@ -82,13 +82,15 @@ describe('pager', () => {
     expect(calls.map((c) => c.page)).toEqual([1, 2])
   })
 
+  const x = { id: 1 }
   it.each([
-    ['records and a numeric total', { records: ['x'], total: 3 }, ['x'], 3],
-    ['total as text', { records: ['x'], total: '12' }, ['x'], 12],
+    ['records and a numeric total', { records: [x], total: 3 }, [x], 3],
+    ['total as text', { records: [x], total: '12' }, [x], 12],
     ['nulls', { records: null, total: null }, [], 0],
     ['no result', null, [], 0],
-    ['garbage total', { records: ['x'], total: 'many' }, ['x'], 0],
+    ['garbage total', { records: [x], total: 'many' }, [x], 0],
+    ['entries that are no record', { records: [null, 'x', 7, [1], x], total: 5 }, [x], 5],
   ])('pageAnswer with %s', (_n, result, records, total) => {
-    expect(pageAnswer<string>(result)).toEqual({ records, total })
+    expect(pageAnswer<object>(result)).toEqual({ records, total })
   })
 })
