@@ -26,4 +26,5 @@ server.listen(port, host, () => {
   for (const m of db.members) {
     console.log(`  ${m.phone} / ${m.password}  ${m.nickName}  verifiedType ${m.verifiedType}, vipId ${m.vipId}`)
   }
+  console.log('Verification codes are not sent anywhere: each one is printed here.')
 })
