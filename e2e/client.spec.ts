@@ -60,4 +60,33 @@ test.describe('page stack in the browser', () => {
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
     await expect(page.locator('.page-frame')).toHaveCount(1)
   })
+
+  test('the browser back from a shared address lands on the tab host', async ({ page }) => {
+    await skipGuide(page)
+    await page.goto('/#/pages/detail/article?id=1')
+    await expect(page.locator('.page-frame.is-top')).toHaveAttribute('data-route', 'pages/detail/article')
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await expect(page.locator('.page-frame')).toHaveCount(1)
+    await expect(page.locator('.page-frame.is-top')).toHaveAttribute('data-route', 'pages/index/index')
+  })
+
+  test('after a sign-in restarts the stack, no stale entries lie under the tab host', async ({ page }) => {
+    await skipGuide(page)
+    await page.goto('/')
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await page.getByText('发布', { exact: true }).click()
+    await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+    const top = page.locator('.page-frame.is-top')
+    await top.getByText('账号登录').click()
+    await top.getByPlaceholder('请输入手机号码').fill('13900139000')
+    await top.getByPlaceholder('请输入密码').fill('123456')
+    await top.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(page.locator('.page-frame.is-top')).toHaveAttribute('data-route', 'pages/index/index')
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await expect.poll(() => page.evaluate(() => (history.state as { depth?: number } | null)?.depth)).toBe(1)
+    // The host is the first entry: one back leaves the app.
+    await page.goBack()
+    await expect(page).not.toHaveURL(/#\/pages\//)
+  })
 })

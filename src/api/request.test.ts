@@ -147,6 +147,18 @@ describe('request transport', () => {
     expect(log).toContain('13800138000')
     for (const secret of ['tok-SECRET-123', 'pw-SECRET-789', 'tok-NEW-456']) expect(log).not.toContain(secret)
   })
+
+  it('keeps identity numbers and odd passwords out of the debug log', async () => {
+    mockServer(() => ok(null))
+    request('POST', '/jeecg-boot-api/api/y/member/memberPersonalVerification', { cardNumber: '110101199003071234', name: '张三' }, {})
+    request('POST', '/jeecg-boot-api/financial/finLoanInfoApplication/saveApplication', { identityNumber: '110101199003075678' }, {})
+    request('POST', '/jeecg-boot-api/api/z/login/loginByPhone', { phone: '13800138000', password: 'a"b-SECRET' }, {})
+    request('POST', '/jeecg-boot-api/api/z/login/loginByPhone', { phone: '13800138000', password: 987654321 }, {})
+    await flush()
+    const log = logLines.join('\n')
+    expect(log).toContain('张三')
+    for (const secret of ['110101199003071234', '110101199003075678', 'SECRET', '987654321']) expect(log).not.toContain(secret)
+  })
 })
 
 describe('operations', () => {

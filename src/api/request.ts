@@ -2,7 +2,7 @@
 import { config } from '@/config'
 import { getStorageSync } from '@/platform/storage'
 import { httpRequest, uploadFile, isRawAnswer, type Method, type RawAnswer, type FailureDescription } from '@/platform/http'
-import { showLoading, closeLoading, showToast, printLog, goLogin } from '@/utils/util'
+import { showLoading, closeLoading, showToast, printLog, goLogin, redact } from '@/utils/util'
 import { envelopeOf, type ErcArg, type RequestOptions, type ResponseEnvelope } from './types'
 
 export const domain: string = config.apiBase
@@ -73,7 +73,7 @@ export function request(method: Method, path: string, params: Record<string, unk
   const url = domain + path
   printLog('request url => ' + url)
   printLog('request header => ', header)
-  printLog('request params => ' + JSON.stringify(params ?? {}))
+  printLog('request params => ' + JSON.stringify(redact(params ?? {})))
   void httpRequest({ url, method, data: params, header, timeout: config.requestTimeout }).then((res) => {
     if (!hide) closeLoading()
     if (!isRawAnswer(res)) return noAnswer(url, res, options)
@@ -99,7 +99,7 @@ export function payNews(id: string | number, options: Pick<RequestOptions, 'suc'
   const url = domain + NEWS_PATH
   const params = { id }
   printLog('request url => ' + url)
-  printLog('request params => ' + JSON.stringify(params))
+  printLog('request params => ' + JSON.stringify(redact(params)))
   void httpRequest({ url, method: 'GET', data: params, header, timeout: config.requestTimeout }).then((res) => {
     if (!isRawAnswer(res)) return noAnswer(url, res, options)
     printLog('request url => ' + url, res)

@@ -23,6 +23,7 @@ export interface PageContext {
   refreshing: Ref<boolean>
   started: boolean
   visible: boolean
+  unloaded: boolean
   hooks: {
     load: Fn<Query>[]
     show: Fn[]
@@ -48,6 +49,7 @@ export function createPageContext(id: number, route: string, query: Query, title
     refreshing: ref(false),
     started: false,
     visible: false,
+    unloaded: false,
     hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], pageScroll: [], navButton: [] },
     scrollTo: () => {},
   }
@@ -65,15 +67,17 @@ function run<A>(list: Fn<A>[], arg: A): void {
 
 /** Load with the query, then the first show; runs once per page. */
 export function startPage(ctx: PageContext): void {
-  if (ctx.started) return
+  if (ctx.started || ctx.unloaded) return
   ctx.started = true
   run(ctx.hooks.load, ctx.query)
+  // A page that left the stack during its own load is shown no more.
+  if (ctx.unloaded) return
   ctx.visible = true
   run(ctx.hooks.show, undefined)
 }
 
 export function showPage(ctx: PageContext): void {
-  if (!ctx.started || ctx.visible) return
+  if (!ctx.started || ctx.visible || ctx.unloaded) return
   ctx.visible = true
   run(ctx.hooks.show, undefined)
 }
@@ -85,7 +89,9 @@ export function hidePage(ctx: PageContext): void {
 }
 
 export function unloadPage(ctx: PageContext): void {
+  if (ctx.unloaded) return
   hidePage(ctx)
+  ctx.unloaded = true
   run(ctx.hooks.unload, undefined)
 }
 

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi } from 'vitest'
+import { describe, it, expect, vi, afterEach } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import {
@@ -11,8 +11,12 @@ import {
   parseQuery,
   buildUrl,
   openerChannel,
+  configureRouter,
+  startRouter,
 } from './router'
-import { onLoad, onShow, onHide, onUnload, usePageContext } from './page'
+import { routes, HOME, ENTRY } from '@/routes'
+import { flush } from '@/test/http'
+import { onLoad, onShow, onHide, onUnload, usePageContext, PAGE_CONTEXT } from './page'
 
 // A page that counts its hooks and keeps a typed-in value in its own state.
 const events: string[] = []
@@ -66,6 +70,8 @@ describe('url handling', () => {
       bad: '%E4%ZZ',
     })
     expect(parseQuery('a=%2541')).toEqual({ a: '%41' })
+    // "+" is no blank: values are percent-encoded, never form-encoded.
+    expect(parseQuery('t=2024-01-01T08:00:00+08:00&p=%2B86')).toEqual({ t: '2024-01-01T08:00:00+08:00', p: '+86' })
   })
 
   it('builds urls with encoded values', () => {
@@ -148,5 +154,142 @@ describe('page stack', () => {
       'pages/index/index:show',
     ])
     w.unmount()
+  })
+})
+
+describe('a page that leaves during its load', () => {
+  it('gets no show after its unload', async () => {
+    const seen: string[] = []
+    const Leaving = defineComponent({
+      setup() {
+        onLoad(() => {
+          seen.push('load')
+          redirectTo('/pages/index/index')
+        })
+        onShow(() => seen.push('show'))
+        onUnload(() => seen.push('unload'))
+        return () => h('div')
+      },
+    })
+    reLaunch('/pages/guide/guide')
+    const w = mount(Leaving, { global: { provide: { [PAGE_CONTEXT as symbol]: stack[0]!.ctx } } })
+    await flushPromises()
+    expect(seen).toEqual(['load', 'unload'])
+    expect(routesOf()).toEqual(['pages/index/index'])
+    w.unmount()
+  })
+})
+
+describe('address bar', () => {
+  // A browser history: go() lands later and then fires popstate, as browsers do.
+  function fakeHistory() {
+    const h = {
+      entries: [{ state: null as unknown, url: '#/' }],
+      idx: 0,
+      get length() {
+        return h.entries.length
+      },
+      get state() {
+        return h.entries[h.idx]!.state
+      },
+      pushState(state: unknown, _t: string, url: string) {
+        h.entries.splice(h.idx + 1)
+        h.entries.push({ state, url })
+        h.idx++
+      },
+      replaceState(state: unknown, _t: string, url: string) {
+        h.entries[h.idx] = { state, url }
+      },
+      go(n: number) {
+        setTimeout(() => {
+          const to = Math.min(h.entries.length - 1, Math.max(0, h.idx + n))
+          if (to === h.idx) return
+          h.idx = to
+          window.dispatchEvent(new PopStateEvent('popstate', { state: h.entries[to]!.state }))
+        }, 0)
+      },
+      back() {
+        h.go(-1)
+      },
+      /** The entries up to the current one, as depth and address. */
+      trail() {
+        return h.entries.slice(0, h.idx + 1).map((e) => [(e.state as { depth: number }).depth, e.url])
+      },
+    }
+    Object.defineProperty(window, 'history', { value: h, configurable: true })
+    return h
+  }
+
+  async function start(hash = '') {
+    const h = fakeHistory()
+    window.location.hash = hash
+    configureRouter({ routes, home: HOME, entry: ENTRY, history: true })
+    startRouter()
+    await flush()
+    return h
+  }
+
+  afterEach(() => {
+    configureRouter({ routes, home: HOME, entry: ENTRY, history: false })
+    delete (window as { history?: unknown }).history
+  })
+
+  it('the browser back pops the top page', async () => {
+    const h = await start()
+    redirectTo('/pages/index/index')
+    navigateTo('/pages/home/search')
+    expect(h.trail()).toEqual([
+      [1, '#/pages/index/index'],
+      [2, '#/pages/home/search'],
+    ])
+    h.back()
+    await flush()
+    expect(routesOf()).toEqual(['pages/index/index'])
+  })
+
+  it('a restart leaves no stale entries below the new page', async () => {
+    const h = await start()
+    redirectTo('/pages/index/index')
+    navigateTo('/pages/detail/goods?type=0&detailId=7')
+    navigateTo('/pages/login/login')
+    reLaunch('/pages/index/index')
+    await flush()
+    expect(h.trail()).toEqual([[1, '#/pages/index/index']])
+  })
+
+  it('a push right after a back keeps the entries in step with the stack', async () => {
+    const h = await start()
+    redirectTo('/pages/index/index')
+    navigateTo('/pages/home/search')
+    navigateTo('/pages/detail/goods?detailId=1')
+    navigateBack()
+    navigateTo('/pages/cart/cart')
+    await flush()
+    expect(h.trail()).toEqual([
+      [1, '#/pages/index/index'],
+      [2, '#/pages/home/search'],
+      [3, '#/pages/cart/cart'],
+    ])
+    h.back()
+    await flush()
+    expect(routesOf()).toEqual(['pages/index/index', 'pages/home/search'])
+  })
+
+  it('the browser back from a page opened alone lands on the tab host', async () => {
+    const h = await start('#/pages/detail/goods?type=0&detailId=7')
+    expect(routesOf()).toEqual(['pages/detail/goods'])
+    expect(stack[0]!.query).toEqual({ type: '0', detailId: '7' })
+    h.back()
+    await flush()
+    expect(routesOf()).toEqual(['pages/index/index'])
+    expect(h.trail()).toEqual([[1, '#/pages/index/index']])
+  })
+
+  it('the in-app back from a page opened alone leaves one entry of the tab host', async () => {
+    const h = await start('#/pages/detail/goods?type=0&detailId=7')
+    navigateBack()
+    await flush()
+    expect(routesOf()).toEqual(['pages/index/index'])
+    expect(h.trail()).toEqual([[1, '#/pages/index/index']])
   })
 })

@@ -40,6 +40,11 @@ export const stack = shallowReactive<PageEntry[]>([])
 let options: RouterOptions = { routes: [], home: 'pages/index/index', entry: 'pages/guide/guide' }
 let routeMap = new Map<string, RouteMeta>()
 let nextId = 1
+// A history.go() of ours is under way: writes wait until it has landed, then
+// the entries above the landing point are written again from the stack.
+let traversing = false
+// A page opened alone by its address has an entry of the tab host below it.
+let hostBelow = false
 
 export function configureRouter(o: RouterOptions): void {
   options = o
@@ -48,11 +53,14 @@ export function configureRouter(o: RouterOptions): void {
 
 export function resetRouter(): void {
   while (stack.length) unloadPage(stack.pop()!.ctx)
+  traversing = false
+  hostBelow = false
 }
 
+// "+" stays itself: values are percent-encoded, never form-encoded.
 function decode(v: string): string {
   try {
-    return decodeURIComponent(v.replace(/\+/g, '%20'))
+    return decodeURIComponent(v)
   } catch {
     return v
   }
@@ -131,8 +139,13 @@ function historyOn(): boolean {
   return options.history === true && typeof window !== 'undefined'
 }
 
+function go(delta: number): void {
+  traversing = true
+  window.history.go(delta)
+}
+
 function writeHistory(kind: 'push' | 'replace'): void {
-  if (!historyOn()) return
+  if (!historyOn() || traversing) return
   const t = top()
   if (!t) return
   const state = { depth: stack.length }
@@ -141,15 +154,42 @@ function writeHistory(kind: 'push' | 'replace'): void {
   else window.history.replaceState(state, '', url)
 }
 
+/** The browser sits at an entry of the given depth: make the entries match the stack. */
+function syncHistory(depth: number): void {
+  if (depth > stack.length) return go(stack.length - depth)
+  if (depth < 1) hostBelow = false
+  const at = Math.max(1, depth)
+  for (let i = at - 1; i < stack.length; i++) {
+    const state = { depth: i + 1 }
+    const url = `#/${stack[i]!.fullPath}`
+    if (i === at - 1) window.history.replaceState(state, '', url)
+    else window.history.pushState(state, '', url)
+  }
+}
+
 function onPopState(e: PopStateEvent): void {
   const depth = (e.state as { depth?: number } | null)?.depth
   if (typeof depth !== 'number') {
+    traversing = false
     writeHistory('replace')
     return
   }
-  // Our own navigateBack has already popped: the depths agree.
-  if (depth < stack.length) popTo(Math.max(1, depth), true)
-  else if (depth > stack.length) writeHistory('replace')
+  if (traversing) {
+    traversing = false
+    return syncHistory(depth)
+  }
+  // The tab host's entry below a page opened alone.
+  if (depth < 1) {
+    hostBelow = false
+    popTo(1, true)
+    const first = top()
+    if (first && first.route !== options.home && first.route !== options.entry) reLaunch('/' + options.home)
+    else writeHistory('replace')
+    return
+  }
+  if (depth < stack.length) popTo(depth, true)
+  // Forward onto an entry the stack no longer holds, or a stale one: step off it.
+  else if (depth > stack.length) window.history.go(stack.length - depth)
 }
 
 /** Opens the page that the address names, alone, or the entry page. */
@@ -157,7 +197,15 @@ export function startRouter(): void {
   const hash = historyOn() ? decodeHashPath(window.location.hash) : ''
   const entry = hash && routeMap.has(resolveUrl('/' + hash).route) ? '/' + hash : '/' + options.entry
   reLaunch(entry)
-  if (historyOn()) window.addEventListener('popstate', onPopState)
+  if (!historyOn()) return
+  const t = top()
+  if (t && t.route !== options.home && t.route !== options.entry) {
+    // The browser's back from a page opened alone lands on the tab host too.
+    window.history.replaceState({ depth: 0 }, '', `#/${options.home}`)
+    window.history.pushState({ depth: 1 }, '', `#/${t.fullPath}`)
+    hostBelow = true
+  }
+  window.addEventListener('popstate', onPopState)
 }
 
 function decodeHashPath(hash: string): string {
@@ -196,9 +244,14 @@ export function redirectTo(url: string): void {
 export function reLaunch(url: string): void {
   const entry = makeEntry(url)
   if (!entry) return
+  const back = stack.length - 1 + (hostBelow ? 1 : 0)
   while (stack.length) unloadPage(stack.pop()!.ctx)
   stack.push(entry)
-  writeHistory('replace')
+  // Rewind to the first entry, so that no stale entries lie under the new page.
+  if (historyOn() && !traversing && back > 0) {
+    hostBelow = false
+    go(-back)
+  } else writeHistory('replace')
 }
 
 function popTo(depth: number, fromBrowser: boolean): void {
@@ -206,7 +259,7 @@ function popTo(depth: number, fromBrowser: boolean): void {
   for (let i = 0; i < delta; i++) unloadPage(stack.pop()!.ctx)
   const t = top()
   if (t) showPage(t.ctx)
-  if (!fromBrowser && historyOn() && delta > 0) window.history.go(-delta)
+  if (!fromBrowser && historyOn() && !traversing && delta > 0) go(-delta)
 }
 
 /** Goes back n pages; from a lone page it lands on the tab host. */

@@ -16,6 +16,7 @@ import {
   fenToYuan,
   wetchatShare,
   isInstallWetchat,
+  redact,
 } from './util'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
 import { stack } from '@/platform/router'
@@ -61,8 +62,22 @@ describe('getDistance and hidePhone', () => {
     ['', ''],
     ['13800138000', '138****8000'],
     ['1380', '138****'],
+    [13800138000, '138****8000'],
   ])('hidePhone(%s) is %s', (p, out) => {
     expect(hidePhone(p)).toBe(out)
+  })
+})
+
+describe('redact', () => {
+  it('masks secrets in records and in JSON text', () => {
+    expect(redact({ cardNumber: '110101199003071234', identityNumber: 'x', password: 1, a: 1 })).toEqual({
+      cardNumber: '***',
+      identityNumber: '***',
+      password: '***',
+      a: 1,
+    })
+    const text = redact('{"password":"a\\"b","token":12345,"cardNumber":"1101","n":"ok"}') as string
+    expect(text).toBe('{"password":"***","token":"***","cardNumber":"***","n":"ok"}')
   })
 })
 

@@ -86,11 +86,13 @@ export function setLogSink(s: LogSink | null): void {
   sink = s
 }
 
-const SECRET_KEYS = new Set(['token', 'password', 'x-access-token'])
+// Tokens, passwords and identity numbers never reach the log.
+const SECRET_KEYS = new Set(['token', 'password', 'x-access-token', 'cardnumber', 'identitynumber'])
+const SECRET_IN_TEXT = /("(?:token|password|x-access-token|cardNumber|identityNumber)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi
 
 /** A copy with secret fields masked, for the debug log. */
 export function redact(value: unknown, depth = 0): unknown {
-  if (typeof value === 'string') return value.replace(/("(?:token|password|x-access-token)"\s*:\s*)"[^"]*"/gi, '$1"***"')
+  if (typeof value === 'string') return value.replace(SECRET_IN_TEXT, '$1"***"')
   if (depth > 8 || value === null || typeof value !== 'object') return value
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1))
   const out: Record<string, unknown> = {}
@@ -152,9 +154,10 @@ export function getDistance(lat1: number, lng1: number, lat2: number, lng2: numb
   return d > 1 ? d.toFixed(2) + 'km' : (d * 1000).toFixed(0) + 'm'
 }
 
-export function hidePhone(phone?: string | null): string {
-  if (!phone) return ''
-  return phone.slice(0, 3) + '****' + phone.slice(7)
+export function hidePhone(phone?: string | number | null): string {
+  if (phone === undefined || phone === null || phone === '') return ''
+  const p = String(phone)
+  return p.slice(0, 3) + '****' + p.slice(7)
 }
 
 export function formatNumber(n: number): string {
