@@ -116,6 +116,23 @@ export function usePageContext(): PageContext | undefined {
   return getCurrentInstance() ? inject(PAGE_CONTEXT, undefined) : undefined
 }
 
+/**
+ * The calling page's own title and pull-down animation. Unlike the router's
+ * calls, which act on the top page, these still reach the right page when a
+ * late answer comes after another page was pushed over it.
+ */
+export function usePageBar() {
+  const ctx = usePageContext()
+  return {
+    setTitle(title: string): void {
+      if (ctx) ctx.title.value = title
+    },
+    stopPullDownRefresh(): void {
+      if (ctx) ctx.refreshing.value = false
+    },
+  }
+}
+
 const startedBy = new WeakSet<object>()
 
 function register<K extends keyof PageContext['hooks']>(key: K, fn: PageContext['hooks'][K][number]): void {

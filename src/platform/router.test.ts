@@ -16,7 +16,7 @@ import {
 } from './router'
 import { routes, HOME, ENTRY } from '@/routes'
 import { flush } from '@/test/http'
-import { onLoad, onShow, onHide, onUnload, usePageContext, PAGE_CONTEXT } from './page'
+import { onLoad, onShow, onHide, onUnload, usePageContext, usePageBar, PAGE_CONTEXT } from './page'
 
 // A page that counts its hooks and keeps a typed-in value in its own state.
 const events: string[] = []
@@ -291,5 +291,25 @@ describe('address bar', () => {
     await flush()
     expect(routesOf()).toEqual(['pages/index/index'])
     expect(h.trail()).toEqual([[1, '#/pages/index/index']])
+  })
+
+  it('lets a lower page set its own title and end its own pull-down after another page is pushed', async () => {
+    reLaunch('/pages/index/index')
+    const lower = stack[0]!.ctx
+    let bar: ReturnType<typeof usePageBar> | undefined
+    const Probe = defineComponent({
+      setup() {
+        bar = usePageBar()
+        return () => null
+      },
+    })
+    mount(Probe, { global: { provide: { [PAGE_CONTEXT as symbol]: lower } } })
+    lower.refreshing.value = true
+    navigateTo('/pages/home/search')
+    bar!.setTitle('迟到的标题')
+    bar!.stopPullDownRefresh()
+    expect(lower.title.value).toBe('迟到的标题')
+    expect(lower.refreshing.value).toBe(false)
+    expect(stack[1]!.ctx.title.value).toBe('搜索')
   })
 })
