@@ -390,7 +390,7 @@ export const PRODUCT_TYPES = [
   { id: 7, name: '木材' },
 ]
 
-function specsOf(kind: Kind, rnd: () => number, extra = false): { contentValue: string; specificationName: string; values: string[] } {
+function specsOf(kind: Kind, rnd: () => number, extra = false): { contentValue: string; nameText: string; values: string[] } {
   const def = KINDS[kind]
   const values: Record<string, string> = {}
   const names: Record<string, string> = {}
@@ -405,7 +405,7 @@ function specsOf(kind: Kind, rnd: () => number, extra = false): { contentValue: 
   })
   // A value whose attribute was deleted: lists show it, detail rows do not.
   if (extra) values['9999'] = '现货'
-  return { contentValue: JSON.stringify(values), specificationName: JSON.stringify(names), values: list }
+  return { contentValue: JSON.stringify(values), nameText: JSON.stringify(names), values: list }
 }
 
 // --- who publishes ------------------------------------------------------------
@@ -532,7 +532,7 @@ export function buildMarket(now: number): MarketSeed {
         images: [pics[start]!, pics[(start + 1) % pics.length]!].slice(0, 1 + (n % 2)),
         video: '',
         contentValue: specs.contentValue,
-        specificationName: specs.specificationName,
+        specificationName: specs.nameText,
         popularSuggest: 0,
         origin: place(city, (home?.area ?? 0) + k),
         details: `${title}。\n${def.details}`,

@@ -1,6 +1,7 @@
 // Test harness for whole pages: the real app shell and page stack, the pages
 // loaded through the registry, the server faked at the network boundary.
-import { expect, vi } from 'vitest'
+import { beforeEach, expect, vi } from 'vitest'
+import { mockServer, ok, type Reply, type SeenRequest } from './http'
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
 import { navigateTo, reLaunch, stack } from '@/platform/router'
@@ -54,4 +55,26 @@ export function byText(root: DOMWrapper<Element> | VueWrapper, selector: string,
 /** Types into the named inputs of the page on top. */
 export async function fill(w: VueWrapper, fields: Record<string, string>): Promise<void> {
   for (const [name, value] of Object.entries(fields)) await topFrame(w).find(`input[name=${name}]`).setValue(value)
+}
+
+export type ScriptedReply = Reply | (() => Promise<Reply>)
+
+/**
+ * A fake server answering each path with what the test put in `replies`
+ * (an empty success otherwise); `replies` and `seen` start empty in every test.
+ */
+export function useScriptedServer() {
+  const replies: Record<string, ScriptedReply> = {}
+  const seen: SeenRequest[] = []
+  beforeEach(() => {
+    for (const k of Object.keys(replies)) delete replies[k]
+    seen.length = 0
+    mockServer((req) => {
+      seen.push(req)
+      const r = replies[req.path]
+      return typeof r === 'function' ? r() : (r ?? ok(null))
+    })
+  })
+  const sent = (path: string): SeenRequest[] => seen.filter((r) => r.path === path)
+  return { replies, seen, sent }
 }

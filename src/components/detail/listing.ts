@@ -95,9 +95,9 @@ export function mediaOf(images: unknown, video: unknown): MediaItem[] {
 }
 
 /** Attribute pairs in the order of the values; values without a name are left out. */
-export function skuPairs(contentValue: unknown, specificationName: unknown): SkuPair[] {
+export function skuPairs(contentValue: unknown, nameText: unknown): SkuPair[] {
   const values = parseObject(contentValue)
-  const names = parseObject(specificationName)
+  const names = parseObject(nameText)
   if (!values || !names) return []
   const pairs: SkuPair[] = []
   for (const [key, value] of Object.entries(values)) {

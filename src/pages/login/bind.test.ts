@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { buildUrl, navigateTo } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
-import { mockServer, ok, type Reply, type SeenRequest } from '@/test/http'
+import { ok } from '@/test/http'
 import { feedback } from '@/test/fakeFeedback'
-import { buttonByText, fill, openPages, routesOf, settle, topFrame } from '@/test/pages'
+import { buttonByText, fill, openPages, routesOf, settle, topFrame, useScriptedServer } from '@/test/pages'
 
 vi.mock('@/components/tabs/home.vue', async () => ({ default: (await import('../index/fakeTabs')).fakeTabs.home }))
 vi.mock('@/components/tabs/message.vue', async () => ({ default: (await import('../index/fakeTabs')).fakeTabs.message }))
@@ -17,15 +17,7 @@ const SMS = '/jeecg-boot-api/api/z/sms/getSms'
 const BIND = '/jeecg-boot-api/api/z/login/bindPhone'
 const WX = { unionId: 'u-1', openId: 'o-1', nickName: '老王&小李', avatar: 'https://wx.example/a.png?s=1' }
 
-let seen: SeenRequest[] = []
-let replies: Record<string, Reply> = {}
-
-beforeEach(() => {
-  replies = {}
-  seen = mockServer((req) => replies[req.path] ?? ok(null)).seen
-})
-
-const sent = (path: string) => seen.filter((r) => r.path === path)
+const { replies, sent } = useScriptedServer()
 
 async function openBind(query: Record<string, string> = WX): Promise<VueWrapper> {
   return openPages(['/pages/index/index', '/pages/login/login', buildUrl('/pages/login/bind', query)], '.account-page')

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { navigateBack, stack } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { envelope, mockServer, ok, type Reply, type SeenRequest } from '@/test/http'
+import { envelope, ok, type Reply } from '@/test/http'
 import { feedback } from '@/test/fakeFeedback'
-import { buttonByText, byText, fill, openPages, routesOf, settle, topFrame, untilTop } from '@/test/pages'
+import { buttonByText, byText, fill, openPages, routesOf, settle, topFrame, untilTop, useScriptedServer } from '@/test/pages'
 
 vi.mock('@/components/tabs/home.vue', async () => ({ default: (await import('../index/fakeTabs')).fakeTabs.home }))
 vi.mock('@/components/tabs/message.vue', async () => ({ default: (await import('../index/fakeTabs')).fakeTabs.message }))
@@ -19,20 +19,9 @@ const WECHAT = '/jeecg-boot-api/api/z/login/weCharLogin'
 
 const USER = { id: '1001', memberId: '1001', phone: '13800138000', nickName: '张建国', token: 'tok-1' }
 
-let seen: SeenRequest[] = []
-let replies: Record<string, Reply | (() => Promise<Reply>)> = {}
-
-beforeEach(() => {
-  replies = {}
-  seen = mockServer((req) => {
-    const r = replies[req.path]
-    return typeof r === 'function' ? r() : (r ?? ok(null))
-  }).seen
-})
+const { replies, sent } = useScriptedServer()
 
 afterEach(() => vi.useRealTimers())
-
-const sent = (path: string) => seen.filter((r) => r.path === path)
 
 async function openLogin(): Promise<VueWrapper> {
   // Opened from the tab host, as goLogin does.

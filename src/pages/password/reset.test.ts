@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { stack } from '@/platform/router'
-import { mockServer, ok, type Reply, type SeenRequest } from '@/test/http'
+
 import { feedback } from '@/test/fakeFeedback'
-import { buttonByText, fill, openPages, routesOf, settle, topFrame, untilTop } from '@/test/pages'
+import { buttonByText, fill, openPages, routesOf, settle, topFrame, untilTop, useScriptedServer } from '@/test/pages'
 
 vi.mock('@/components/tabs/home.vue', async () => ({ default: (await import('../index/fakeTabs')).fakeTabs.home }))
 vi.mock('@/components/tabs/message.vue', async () => ({ default: (await import('../index/fakeTabs')).fakeTabs.message }))
@@ -16,15 +16,7 @@ const SMS = '/jeecg-boot-api/api/z/sms/getSms'
 const CHECK = '/jeecg-boot-api/api/z/sms/smsFlag'
 const UPDATE = '/jeecg-boot-api/api/z/login/update'
 
-let seen: SeenRequest[] = []
-let replies: Record<string, Reply> = {}
-
-beforeEach(() => {
-  replies = {}
-  seen = mockServer((req) => replies[req.path] ?? ok(null)).seen
-})
-
-const sent = (path: string) => seen.filter((r) => r.path === path)
+const { replies, sent } = useScriptedServer()
 
 describe('password reset, step 1', () => {
   const open = () => openPages(['/pages/index/index', '/pages/login/login', '/pages/password/forget'], '.tip')

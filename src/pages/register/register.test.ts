@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { getStorageSync } from '@/platform/storage'
-import { mockServer, ok, type Reply, type SeenRequest } from '@/test/http'
+import { ok } from '@/test/http'
 import { feedback } from '@/test/fakeFeedback'
-import { buttonByText, fill, openPages, routesOf, settle, topFrame } from '@/test/pages'
+import { buttonByText, fill, openPages, routesOf, settle, topFrame, useScriptedServer } from '@/test/pages'
 
 vi.mock('@/components/tabs/home.vue', async () => ({ default: (await import('../index/fakeTabs')).fakeTabs.home }))
 vi.mock('@/components/tabs/message.vue', async () => ({ default: (await import('../index/fakeTabs')).fakeTabs.message }))
@@ -15,15 +15,8 @@ enableAutoUnmount(afterEach)
 const SMS = '/jeecg-boot-api/api/z/sms/getSms'
 const LOGIN = '/jeecg-boot-api/api/z/login/loginByPhone'
 
-let seen: SeenRequest[] = []
-let replies: Record<string, Reply> = {}
+const { replies, sent } = useScriptedServer()
 
-beforeEach(() => {
-  replies = {}
-  seen = mockServer((req) => replies[req.path] ?? ok(null)).seen
-})
-
-const sent = (path: string) => seen.filter((r) => r.path === path)
 const registerButton = (w: VueWrapper) => buttonByText(topFrame(w), '注册')
 
 async function openRegister(): Promise<VueWrapper> {
