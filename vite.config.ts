@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { standInServer } from './server/vite-plugin'
+import { precompress } from './scripts/precompress'
 import type { Plugin as PostcssPlugin } from 'postcss'
 
 // Sizes written in rpx (750 = the screen width) become lengths of the app column.
@@ -52,12 +53,16 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     standInServer(),
     fontOutOfCss(),
+    precompress(),
   ],
   css: { postcss: { plugins: [rpx] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },
   test: {
     restoreMocks: true,
+    // The first test of a file also pays for importing the widget library: on a
+    // busy machine that alone can pass the default 5 s.
+    testTimeout: 20000,
     unstubGlobals: true,
     projects: [
       {

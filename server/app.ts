@@ -1,12 +1,12 @@
 // HTTP front of the stand-in: API, stored uploads, demo controls and the built app.
 import { createServer as createHttpServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
-import { createReadStream } from 'node:fs'
-import { stat } from 'node:fs/promises'
-import { resolve, sep } from 'node:path'
-import { API_PREFIX, contentTypeOf, createApi, fail, ok, readBody, type Envelope, type Module } from './core'
+import { resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { API_PREFIX, createApi, fail, ok, readBody, type Envelope, type Module } from './core'
 import { modules as allModules } from './modules/index'
 import { db, issueToken, resetState } from './state'
 import { lastSmsCode } from './modules/account'
+import { acceptedEncodings, serveStatic } from './static'
 
 export interface HandlerOptions {
   /** Serve the built app from here; without it, non-API paths go to next() or get 404. */
@@ -28,6 +28,14 @@ const CORS_HEADERS: Record<string, string> = {
 function send(res: ServerResponse, status: number, headers: Record<string, string>, body?: string | Buffer): void {
   res.writeHead(status, { ...CORS_HEADERS, ...headers })
   res.end(body)
+}
+
+// JSON answers go out gzipped when the browser takes it, as a real server's front would send them.
+function sendAnswer(req: IncomingMessage, res: ServerResponse, status: number, headers: Record<string, string>, body: string | Buffer): void {
+  const size = typeof body === 'string' ? Buffer.byteLength(body) : body.length
+  const json = String(headers['Content-Type'] ?? '').startsWith('application/json')
+  if (size < 1024 || !json || !acceptedEncodings(req.headers['accept-encoding']).has('gzip')) return send(res, status, headers, body)
+  send(res, status, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' }, gzipSync(body))
 }
 
 function sendEnvelope(res: ServerResponse, envelope: Envelope, status = 200): void {
@@ -112,44 +120,6 @@ function serveUpload(res: ServerResponse, name: string, head: boolean): void {
   )
 }
 
-/** Resolves a request path inside root, or undefined for anything that could leave it. */
-function insideRoot(root: string, pathname: string): string | undefined {
-  let decoded: string
-  try {
-    decoded = decodeURIComponent(pathname)
-  } catch {
-    return undefined
-  }
-  if (decoded.includes('\0') || decoded.split(/[\\/]/).includes('..')) return undefined
-  const file = resolve(root, `.${decoded}`)
-  return file === root || file.startsWith(root + sep) ? file : undefined
-}
-
-async function serveStatic(root: string, pathname: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  const notFound = () => send(res, 404, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Not found')
-  if (req.method !== 'GET' && req.method !== 'HEAD') return notFound()
-  let file = insideRoot(root, pathname)
-  if (!file) return notFound()
-  let info = await stat(file).catch(() => undefined)
-  if (info?.isDirectory()) {
-    file = resolve(file, 'index.html')
-    info = await stat(file).catch(() => undefined)
-  }
-  if (!info?.isFile()) return notFound()
-  const type = contentTypeOf(file) ?? 'application/octet-stream'
-  res.writeHead(200, {
-    'Content-Type': type,
-    'Content-Length': String(info.size),
-    // The built app's hashed assets may be cached; index.html must not be.
-    'Cache-Control': type.startsWith('text/html') ? 'no-cache' : 'public, max-age=3600',
-  })
-  if (req.method === 'HEAD') {
-    res.end()
-    return
-  }
-  createReadStream(file).pipe(res)
-}
-
 export function createHandler(opts: HandlerOptions = {}): (req: IncomingMessage, res: ServerResponse, next?: Next) => void {
   const { api, dispatch } = createApi()
   for (const register of opts.modules ?? allModules) register(api)
@@ -168,7 +138,7 @@ export function createHandler(opts: HandlerOptions = {}): (req: IncomingMessage,
       const answer = await dispatch(req, url.slice(API_PREFIX.length), `http://${req.headers.host ?? 'localhost'}`)
       // Only the method, the path and the code: the query may hold a password, headers a token.
       log(`${req.method} ${pathname} ${answer.code}`)
-      return send(res, answer.status, answer.headers, answer.body)
+      return sendAnswer(req, res, answer.status, answer.headers, answer.body)
     }
     if (pathname.startsWith('/uploads/')) {
       return serveUpload(res, pathname.slice('/uploads/'.length), req.method === 'HEAD')

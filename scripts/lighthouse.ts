@@ -1,0 +1,105 @@
+// Lighthouse (mobile preset) on the home tab of a returning member, a goods
+// detail and the login page of the built app, served by the stand-in as
+// `npm start` serves it. A benchmark, not a test: it prints the scores and the
+// audits that fell short, and writes the full reports to lighthouse-reports/.
+// `npm run lighthouse` (builds first); `tsx scripts/lighthouse.ts [base url]`
+// measures an app that is already running instead.
+import lighthouse from 'lighthouse'
+import { chromium } from '@playwright/test'
+import { spawn } from 'node:child_process'
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import type { AddressInfo } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { createServer } from '../server/app'
+import { CHROMIUM_ARGS, chromiumPath } from './chromium'
+
+const PAGES = [
+  { name: 'home', path: '/' },
+  { name: 'goods detail', path: '/#/pages/detail/goods?type=0&detailId=20001' },
+  { name: 'login', path: '/#/pages/login/login' },
+]
+const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const
+
+let base = process.argv[2]?.replace(/\/+$/, '')
+let server: ReturnType<typeof createServer> | undefined
+if (!base) {
+  if (!existsSync(resolve('dist/index.html'))) {
+    console.error('No build in dist/: run `npm run build` first (or `npm run lighthouse`).')
+    process.exit(2)
+  }
+  server = createServer({ staticDir: resolve('dist') })
+  await new Promise<void>((r) => server!.listen(0, '127.0.0.1', r))
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+}
+
+// One headless chromium that Lighthouse drives through its debugging port.
+const profile = mkdtempSync(join(tmpdir(), 'lighthouse-'))
+const browserProcess = spawn(
+  chromiumPath(),
+  [
+    '--headless=new',
+    '--remote-debugging-port=0',
+    `--user-data-dir=${profile}`,
+    ...CHROMIUM_ARGS,
+    // Chromium refuses its sandbox to root (as on CI); Playwright does the same.
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    'about:blank',
+  ],
+  { stdio: ['ignore', 'ignore', 'pipe'] },
+)
+const port = await new Promise<number>((ok, fail) => {
+  let text = ''
+  browserProcess.stderr.on('data', (c: Buffer) => {
+    text += c.toString()
+    const m = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(text)
+    if (m) ok(Number(m[1]))
+  })
+  browserProcess.on('exit', () => fail(new Error('chromium ended before it listened: ' + text)))
+})
+
+// A returning member: the guide has been seen. Stored from a page that loads
+// none of the app's files, so the home tab is measured with a cold cache.
+const cdp = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
+const seed = await cdp.contexts()[0]!.newPage()
+await seed.goto(`${base}/__demo__/settings`)
+await seed.evaluate(() => localStorage.setItem('brevano:launchFlag', 'true'))
+await seed.close()
+
+mkdirSync('lighthouse-reports', { recursive: true })
+let failed = false
+try {
+  for (const p of PAGES) {
+    const result = await lighthouse(
+      base + p.path,
+      { port, output: 'html', logLevel: 'error', disableStorageReset: true, onlyCategories: [...CATEGORIES] },
+    )
+    if (!result) throw new Error(`Lighthouse gave no result for ${p.name}`)
+    const { lhr } = result
+    writeFileSync(join('lighthouse-reports', `${p.name.replace(/\s+/g, '-')}.html`), String(result.report))
+    const scores = CATEGORIES.map((c) => `${c} ${Math.round((lhr.categories[c]?.score ?? 0) * 100)}`)
+    console.log(`\n${p.name} (${p.path}): ${scores.join(', ')}`)
+    if (lhr.runtimeError) {
+      failed = true
+      console.log(`  runtime error: ${lhr.runtimeError.message}`)
+    }
+    const metrics = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index']
+    console.log('  ' + metrics.map((m) => `${m} ${lhr.audits[m]?.displayValue ?? '-'}`).join(', '))
+    for (const c of CATEGORIES) {
+      for (const ref of lhr.categories[c]?.auditRefs ?? []) {
+        const a = lhr.audits[ref.id]
+        if (!a || ref.weight === 0 || a.score === null || a.score >= 0.9) continue
+        console.log(`  ${c}: ${a.id} (${Math.round(a.score * 100)}) ${a.title}${a.displayValue ? ' — ' + a.displayValue : ''}`)
+        const items = (a.details as { items?: { node?: { selector?: string; snippet?: string } }[] } | undefined)?.items ?? []
+        for (const it of items.slice(0, 4)) if (it.node) console.log(`      ${it.node.selector ?? ''}  ${it.node.snippet?.slice(0, 100) ?? ''}`)
+      }
+    }
+  }
+} finally {
+  await cdp.close()
+  browserProcess.kill()
+  server?.close()
+  rmSync(profile, { recursive: true, force: true })
+}
+console.log('\nFull reports: lighthouse-reports/*.html')
+if (failed) process.exit(1)
