@@ -89,7 +89,7 @@ async function openHome(m: Market = {}, props: Record<string, unknown> = {}) {
 }
 
 const cards = (w: VueWrapper) => w.findAll('[data-card]')
-const footer = (w: VueWrapper) => w.find('.footer').text()
+const footer = (w: VueWrapper) => w.find('.list-footer').text()
 /** Card ids in list order (the columns interleave). */
 const ids = (w: VueWrapper) => {
   const all = cards(w).map((c) => c.attributes('data-id')!)
@@ -130,7 +130,7 @@ describe('home tab: feed paging and footer', () => {
   it('appends pages on loadMore and says "没有更多数据了" once every row is shown', async () => {
     const { w, feedCalls } = await openHome()
     expect(cards(w)).toHaveLength(10)
-    expect(w.find('.footer').text()).toBe('')
+    expect(w.find('.list-footer').text()).toBe('')
     w.vm.loadMore()
     await settle()
     expect(cards(w)).toHaveLength(20)
@@ -138,6 +138,9 @@ describe('home tab: feed paging and footer', () => {
     await settle()
     expect(cards(w)).toHaveLength(23)
     expect(footer(w)).toBe('没有更多数据了')
+    // At the end, reaching the bottom again asks for nothing.
+    w.vm.loadMore()
+    await settle()
     expect(feedCalls().map((r) => r.query.get('pageNo'))).toEqual(['1', '1', '2', '3'])
   })
 
@@ -185,7 +188,9 @@ describe('home tab: feed paging and footer', () => {
     await settle()
     expect(feedback.toasts).toEqual(['请求失败，请重试！'])
     expect(cards(w)).toHaveLength(10)
-    w.vm.loadMore()
+    // A failure never reads as the end: the footer offers the page again.
+    expect(footer(w)).toBe('加载失败，点击重试')
+    await w.find('.list-footer button').trigger('click')
     await settle()
     expect(feedCalls().map((r) => r.query.get('pageNo'))).toEqual(['1', '1', '2', '2'])
     expect(cards(w)).toHaveLength(20)

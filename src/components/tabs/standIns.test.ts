@@ -18,7 +18,7 @@ describe('tab stand-ins keep the host contract', () => {
     [0, '金融'],
   ])('finance with showStatus %i is titled %s and its refresh sends ok', (showStatus, title) => {
     const w = mount(Finance, { props: { showStatus } })
-    expect(w.find('.tab-bar').text()).toBe(title)
+    expect(w.find('.nav-bar .title').text()).toBe(title)
     ;(w.vm as unknown as { refresh: () => void }).refresh()
     expect(w.emitted('ok')).toHaveLength(1)
   })

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import * as events from '@/platform/events'
-import { cssLength, forgetMedia, heldMedia, sendMedia } from '@/components/detail/media'
+import { cssLength, forgetMedia, heldMedia, sendMedia } from '@/composables/useMediaWindow'
 import First from './first.vue'
 
 

@@ -2,14 +2,14 @@
 // the page scrolls, on the shared paginator.
 import { demandList, provideList } from '@/api'
 import { showFailure } from '@/api/request'
-import { decorateAll, type Listing } from '@/components/detail/listing'
-import { pageAnswer, usePager } from '@/components/list/pager'
+import { decorateAll, type Listing } from '@/utils/listing'
+import { pageAnswer, usePager } from '@/composables/usePager'
 
 export interface FeedQuery {
   /** 0 supply ("商品大厅"), 1 demand ("需求大厅") */
   listType: 0 | 1
   /** The chip's id; none until the types have arrived. */
-  productTypeId: number | string | undefined
+  productTypeId: number | string | null | undefined
   cityCode: string
 }
 
@@ -22,7 +22,7 @@ function keyOf(q: FeedQuery): string {
 }
 
 export function useFeed(query: () => FeedQuery, onEnd: () => void) {
-  const { state: feed, restart, more } = usePager<Listing>({
+  const pager = usePager<Listing>({
     pageSize: PAGE_SIZE,
     key: () => keyOf(query()),
     onEnd,
@@ -41,5 +41,5 @@ export function useFeed(query: () => FeedQuery, onEnd: () => void) {
       })
     },
   })
-  return { feed, restart, more }
+  return { feed: pager.state, pager, restart: pager.restart, more: pager.more }
 }

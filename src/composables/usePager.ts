@@ -1,6 +1,7 @@
 // One paginator for every list: page 1 replaces the rows, later pages are
 // appended; only the answer of the request made last is shown; a failed page
-// is asked for again next time; answers for filters no longer chosen are dropped.
+// is asked for again next time; answers for filters no longer chosen are
+// dropped; nothing is asked for once the rows reach the total.
 import { computed, reactive } from 'vue'
 import { recordsOf, totalOf, type PagedResult } from '@/api/types'
 
@@ -37,12 +38,23 @@ export interface PagerState<T> {
   failed: boolean
   /** Whether an answer for the current filters has come. */
   answered: boolean
+  /** A later page came back empty: the server has no more, whatever its total says. */
+  exhausted: boolean
 }
 
-export function usePager<T>(o: PagerOptions<T>) {
+export interface Pager<T> {
+  state: PagerState<T>
+  status: Readonly<{ value: PagerStatus }>
+  /** Page 1 of the current filters; supersedes a page still on its way. */
+  restart: () => void
+  /** The next page, or after a failure the failed one again; ignored while one is on its way or once all rows are shown. */
+  more: () => void
+}
+
+export function usePager<T>(o: PagerOptions<T>): Pager<T> {
   const size = o.pageSize ?? 10
   const keyOf = o.key ?? (() => '')
-  const state = reactive({ list: [], pageNo: 0, total: 0, loading: false, failed: false, answered: false }) as PagerState<T>
+  const state = reactive({ list: [], pageNo: 0, total: 0, loading: false, failed: false, answered: false, exhausted: false }) as PagerState<T>
   let seq = 0
   let shownKey: string | null = null
 
@@ -60,11 +72,13 @@ export function usePager<T>(o: PagerOptions<T>) {
       size,
       (answer) => {
         if (mine === seq) {
-          state.list = page === 1 || key !== shownKey ? answer.records : [...state.list, ...answer.records]
+          const fresh = page === 1 || key !== shownKey
+          state.list = fresh ? answer.records : [...state.list, ...answer.records]
           state.total = answer.total
           state.pageNo = page
           state.failed = false
           state.answered = true
+          state.exhausted = !fresh && answer.records.length === 0
           shownKey = key
         }
         end()
@@ -78,6 +92,7 @@ export function usePager<T>(o: PagerOptions<T>) {
             state.total = 0
             state.pageNo = 0
             state.answered = true
+            state.exhausted = false
             shownKey = key
           }
         }
@@ -86,22 +101,24 @@ export function usePager<T>(o: PagerOptions<T>) {
     )
   }
 
+  const complete = () => state.answered && !state.failed && (state.list.length >= state.total || state.exhausted)
+
   const status = computed<PagerStatus>(() => {
     if (state.loading) return 'loading'
     if (state.failed) return 'error'
-    if (state.answered && state.list.length >= state.total) return 'done'
+    if (complete()) return 'done'
     return 'idle'
   })
 
-  /** Page 1 of the current filters. */
   function restart(): void {
     load(1)
   }
 
-  /** The next page, whatever the total says; ignored while a page is on its way. */
   function more(): void {
     if (state.loading) return
-    load(state.pageNo + 1)
+    // Rows of other filters count for nothing: their end is not this list's end.
+    if (shownKey === keyOf() && complete()) return
+    load(shownKey === keyOf() ? state.pageNo + 1 : 1)
   }
 
   return { state, status, restart, more }

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { provideList } from '@/api'
 import { recordsOf, totalOf, type PagedResult } from '@/api/types'
-import { decorateAll, type Listing } from '@/components/detail/listing'
+import { decorateAll, type Listing } from '@/utils/listing'
 import { showFailure } from '@/api/request'
 
 export function useHotGoods() {

@@ -2,12 +2,9 @@
 // offset fades the navigation bar in.
 import { colorRgb } from '@/utils/util'
 
-export interface BannerRecord {
-  pic?: string | null
-  startingColor?: string | null
-  endColor?: string | null
-  [key: string]: unknown
-}
+import type { BannerRecord } from '@/api/models'
+
+export type { BannerRecord }
 
 export const THEME = '#e32400'
 

@@ -3,7 +3,7 @@
 import type { MemberInfo } from '@/api/types'
 import { modal } from '@/platform/feedback'
 import { goLogin, showToast } from '@/utils/util'
-import type { Publisher } from './listing'
+import type { Publisher } from '@/api/models'
 
 export type Gate = 'login' | 'uncertified' | 'personal' | 'ok'
 

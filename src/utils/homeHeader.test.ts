@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { barFill, barOpacity, coloursOf } from './header'
+import { barFill, barOpacity, coloursOf } from './homeHeader'
 import { cityFromAnswer, locateCity } from './city'
 import { tickerText } from './ticker'
 

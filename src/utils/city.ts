@@ -1,10 +1,9 @@
 // The home city: the position reverse-geocoded to a city, or nothing.
 import { native, type CityAnswer } from '@/platform/native'
 
-export interface CityValue {
-  name: string
-  code: string
-}
+import type { CityValue } from '@/api/models'
+
+export type { CityValue }
 
 /** A district code becomes the code of its city: the first four digits and "00". */
 export function cityFromAnswer(a: CityAnswer | null | undefined): CityValue | null {

@@ -3,7 +3,9 @@
 // page entry it belongs to and each sub-window takes only its own.
 import { $emit } from '@/platform/events'
 import { top } from '@/platform/router'
-import type { MediaItem } from './listing'
+import { onUnload } from '@/platform/page'
+import { usePageTimers, type PageTimers } from '@/platform/pageKit'
+import type { MediaItem } from '@/api/models'
 
 export const MEDIA_EVENT = 'subNVue-first'
 
@@ -35,4 +37,19 @@ export function cssLength(height: string | undefined): string {
   const m = /^(\d+(?:\.\d+)?)(rpx|px)?$/.exec(String(height ?? '').trim())
   if (!m) return '0px'
   return m[2] === 'rpx' ? `calc(var(--rpx) * ${m[1]})` : `${m[1]}px`
+}
+
+/**
+ * A detail page's side of its media sub-window: the list goes after `delay`
+ * ms (the window may still be mounting), and is forgotten with the page.
+ */
+export function useMediaWindow(owner: number | undefined, timers: PageTimers = usePageTimers()) {
+  let cancel: () => void = () => {}
+  onUnload(() => forgetMedia(owner))
+  return (items: MediaItem[], delay = 0): void => {
+    cancel()
+    if (!items.length) return
+    if (delay <= 0) sendMedia(items, owner)
+    else cancel = timers.after(delay, () => sendMedia(items, owner))
+  }
 }

@@ -1,12 +1,9 @@
 // The ticker: "${time}" in each text becomes the entry's age at the server's time.
 import { showIntervalTime } from '@/utils/util'
 
-export interface BannerText {
-  content?: string | null
-  createTime?: string | null
-  linkValue?: string | null
-  [key: string]: unknown
-}
+import type { BannerText } from '@/api/models'
+
+export type { BannerText }
 
 export function tickerText(entry: BannerText, now: number): string {
   const content = typeof entry.content === 'string' ? entry.content : ''

@@ -1,10 +1,10 @@
-// One request at a time per button. The account pages pass their own erc so
-// that they learn when a request has ended; the member still sees exactly
-// what the REST client would have shown without it.
+// One request at a time per button. Callers that pass their own erc learn
+// when a request has ended; the member still sees exactly what the REST
+// client would have shown without it.
 import { ref } from 'vue'
 import type { Operation } from '@/api/operations'
 import { showFailure } from '@/api/request'
-import type { ErcArg, ResponseEnvelope } from '@/api/types'
+import type { ErcArg, RequestOptions, ResponseEnvelope } from '@/api/types'
 
 export function useSingleRequest() {
   const pending = ref(false)
@@ -15,10 +15,12 @@ export function useSingleRequest() {
     params: Record<string, unknown>,
     suc: (res: ResponseEnvelope) => void,
     erc: (err: ErcArg) => void = showFailure,
+    options: Pick<RequestOptions, 'hideLoading'> = {},
   ): boolean {
     if (pending.value) return false
     pending.value = true
     op(params, {
+      ...options,
       suc: (res) => {
         pending.value = false
         suc(res)
@@ -31,5 +33,10 @@ export function useSingleRequest() {
     return true
   }
 
-  return { pending, send }
+  /** Keeps the guard closed after a success, for a page that is about to go. */
+  function hold(): void {
+    pending.value = true
+  }
+
+  return { pending, send, hold }
 }

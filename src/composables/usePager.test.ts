@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { ref } from 'vue'
-import { usePager, pageAnswer, type PageAnswer } from './pager'
+import { usePager, pageAnswer, type PageAnswer } from './usePager'
 
 // A fetch whose answers the test gives by hand, in any order.
 function harness() {
@@ -72,14 +72,31 @@ describe('pager', () => {
     expect(pager.state.answered).toBe(true)
   })
 
-  it('ignores more() while a page is on its way, but not once all are shown', () => {
+  it('ignores more() while a page is on its way and once the rows reach the total', () => {
     const { pager, calls, answer } = harness()
     pager.restart()
     pager.more()
     expect(calls).toHaveLength(1)
     answer(0, 2)
     pager.more()
-    expect(calls.map((c) => c.page)).toEqual([1, 2])
+    expect(calls.map((c) => c.page)).toEqual([1])
+    pager.restart()
+    expect(calls.map((c) => c.page)).toEqual([1, 1])
+  })
+
+  it.each([
+    ['a total the rows reach', 4, [2, 2], 'done'],
+    ['a total above the rows, more to come', 6, [2, 2], 'idle'],
+    ['a total of garbage (0) after a first page', 0, [2], 'done'],
+    ['a later page that comes back empty', 9, [2, 0], 'done'],
+  ])('ends at %s', (_c, total, pages, status) => {
+    const { pager, calls } = harness()
+    pager.restart()
+    pages.forEach((n, i) => {
+      if (i > 0) pager.more()
+      calls[i]!.ok({ records: Array.from({ length: n }, (_, j) => `r${i}-${j}`), total })
+    })
+    expect(pager.status.value).toBe(status)
   })
 
   const x = { id: 1 }

@@ -63,3 +63,20 @@ describe('media and attributes of a supply listing', () => {
     expect(certLabel(undefined)).toBe('')
   })
 })
+
+describe('attribute texts keep the order of the text', () => {
+  it.each([
+    ['integer-like keys that a plain parse would sort', '{"11":"中砂","3":"含泥量低"}', '中砂 含泥量低 '],
+    ['mixed keys', '{"b":"1","10":"2","a":"3","2":"4"}', '1 2 3 4 '],
+    ['a nested value and an escaped quote in a key', '{"k\\"1":{"x":1},"9":"末"}', '[object Object] 末 '],
+  ])('%s', (_c, text, expected) => {
+    expect(valuesText(text)).toBe(expected)
+  })
+
+  it('pairs names by key in the order of the values', () => {
+    expect(skuPairs('{"11":"中砂","3":"含泥量低"}', '{"3":"含泥量","11":"规格"}')).toEqual([
+      { name: '规格', value: '中砂' },
+      { name: '含泥量', value: '含泥量低' },
+    ])
+  })
+})

@@ -1,0 +1,108 @@
+// The records many screens share. They come from the server as plain JSON:
+// any field may be missing or null, and readers never assume one.
+import type { Id } from './types'
+
+export type { Id }
+
+/** The publisher of a listing or comment. */
+export interface Publisher {
+  nickName?: string | null
+  avatar?: string | null
+  verifiedType?: number | string | null
+  detailsId?: Id | null
+  [key: string]: unknown
+}
+
+/** A listing of any kind: goods supply, demand, labour, equipment. */
+export interface Listing {
+  id?: Id
+  memberId?: Id
+  title?: string | null
+  productTypeName?: string | null
+  price?: number | string | null
+  images?: string | null
+  video?: string | null
+  contentValue?: string | null
+  specificationName?: string | null
+  createTime?: string | null
+  favoritesFlag?: boolean
+  releaseMemberInfo?: Publisher | null
+  /** Client side: the first picture address. */
+  image?: string
+  /** Client side: every attribute value followed by one blank. */
+  contentValueByKey?: string
+  [key: string]: unknown
+}
+
+/** One picture (0) or video (1). */
+export interface MediaItem {
+  type: 0 | 1
+  url: string
+}
+
+/** A specification name with its value, in the order of the listing's text. */
+export interface SkuPair {
+  name: string
+  value: string
+}
+
+/** A picture banner of one slot (`bannerLocalType`). */
+export interface BannerRecord {
+  pic?: string | null
+  startingColor?: string | null
+  endColor?: string | null
+  linkValue?: string | null
+  [key: string]: unknown
+}
+
+/** A ticker text; "${time}" stands for the entry's age. */
+export interface BannerText {
+  content?: string | null
+  createTime?: string | null
+  linkValue?: string | null
+  [key: string]: unknown
+}
+
+/** A comment and its target. */
+export interface CommentRecord {
+  id?: Id
+  memberId?: Id
+  commentContent?: string | null
+  commentType?: number | string | null
+  commentTypeId?: Id | null
+  hostCommentId?: Id | null
+  createTime?: string | null
+  browseNum?: number | string | null
+  replyNum?: number | string | null
+  releaseMemberInfo?: Publisher | null
+  [key: string]: unknown
+}
+
+/** An entry of a type or category list, shown after "全部". */
+export interface TypeOption {
+  id?: Id | null
+  name: string
+  [key: string]: unknown
+}
+
+/** An enterprise as lists and strips show it. */
+export interface CompanyRecord {
+  id?: Id
+  memberId?: Id
+  enterpriseLogo?: string | null
+  enterpriseName?: string | null
+  [key: string]: unknown
+}
+
+/** A city as the city picker and the home tab hand it on. */
+export interface CityValue {
+  name: string
+  code: string
+}
+
+/** What a favourite toggle names: `type` 1 goods, 2 equipment, 3 logistics. */
+export interface FavouriteKey {
+  type: 1 | 2 | 3
+  typeId: Id
+  affiliatedType: number
+}

@@ -1,0 +1,135 @@
+// What a member does with a listing on its detail page: mark it a favourite,
+// share it, put it in the cart and buy it. The goods and equipment details
+// differ only in the keys they send, which the page hands in.
+import { ref } from 'vue'
+import { cartSave, favorites } from '@/api'
+import type { FavouriteKey, Id, Listing } from '@/api/models'
+import { showFailure } from '@/api/request'
+import type { MemberInfo } from '@/api/types'
+import { navigateTo } from '@/platform/router'
+import { isLogin, showToast, wetchatShare, type ShareScene } from '@/utils/util'
+import { buyGate, cartGate, passGate } from './gates'
+import { useMemberRecord } from './useMemberRecord'
+
+export interface CartKey {
+  /** 1 goods, 2 equipment */
+  productType: 1 | 2
+  productId: Id | undefined
+  provideMemberId: Id | undefined
+}
+
+export interface ShareCard {
+  href: string
+  title: string
+  summary: string
+  image: string
+}
+
+export interface ListingKeys {
+  /** The listing as shown; its `favoritesFlag` is flipped on a toggle. */
+  listing: () => Listing
+  favourite: () => FavouriteKey
+  cart?: () => CartKey
+  /** The checkout address of "立即购买". */
+  buyUrl?: () => string
+  share: () => ShareCard
+}
+
+export const SHARE_OPTIONS = [
+  { name: '微信好友', icon: 'wechat' },
+  { name: '朋友圈', icon: 'wechat-moments' },
+]
+
+export function useListingActions(keys: ListingKeys) {
+  const member = useMemberRecord()
+  const shareShow = ref(false)
+  const cartShow = ref(false)
+  let toggling = false
+  let gating = false
+  // Each opening of the cart popup may be confirmed once; every confirmed add is sent.
+  let cartRound = 0
+  let confirmedRound = 0
+
+  function toggleFavourite(): void {
+    if (toggling) return
+    toggling = true
+    favorites(keys.favourite(), {
+      suc: () => {
+        toggling = false
+        const r = keys.listing()
+        const now = !r.favoritesFlag
+        r.favoritesFlag = now
+        showToast(now ? '收藏成功' : '取消收藏')
+      },
+      erc: (err) => {
+        toggling = false
+        showFailure(err)
+      },
+    })
+  }
+
+  function openShare(): void {
+    shareShow.value = true
+  }
+
+  function onShare(_option: unknown, index: number): void {
+    shareShow.value = false
+    const scene: ShareScene = index === 0 ? 'WXSceneSession' : 'WXSceneTimeline'
+    const card = keys.share()
+    void wetchatShare(scene, card.href, card.title, card.summary, card.image)
+  }
+
+  /** Runs a gate with the member record held now, or the one a fetch brings. */
+  async function withMember(run: (loggedIn: boolean, m: MemberInfo) => void): Promise<void> {
+    if (!isLogin()) return run(false, {})
+    if (gating) return
+    gating = true
+    try {
+      const m = await member.ensure()
+      if (m) run(true, m)
+    } finally {
+      gating = false
+    }
+  }
+
+  function buy(): void {
+    void withMember((loggedIn, m) => {
+      if (!keys.buyUrl || !passGate(buyGate(loggedIn, m))) return
+      navigateTo(keys.buyUrl())
+    })
+  }
+
+  function addToCart(): void {
+    void withMember((loggedIn, m) => {
+      if (!passGate(cartGate(loggedIn, m, keys.listing().releaseMemberInfo))) return
+      cartRound += 1
+      cartShow.value = true
+    })
+  }
+
+  /** The popup's "确定添加": sends the quantity and closes the popup at once. */
+  function confirmCart(value: { quantity: number }, close: () => void): void {
+    close()
+    if (!keys.cart || confirmedRound === cartRound) return
+    confirmedRound = cartRound
+    cartSave(
+      { ...keys.cart(), quantity: value.quantity },
+      {
+        suc: () => showToast('添加成功'),
+      },
+    )
+  }
+
+  return {
+    userInfo: member.userInfo,
+    fetchMember: member.fetch,
+    shareShow,
+    cartShow,
+    toggleFavourite,
+    openShare,
+    onShare,
+    buy,
+    addToCart,
+    confirmCart,
+  }
+}

@@ -1,0 +1,102 @@
+// Helpers bound to the page (or component) that uses them: timers and
+// app-wide event subscriptions end with it, so a page that is left early never
+// acts on the pages that remain.
+import { getCurrentInstance, onBeforeUnmount } from 'vue'
+import { $off, $on } from './events'
+import { toast } from './feedback'
+import { onUnload, usePageContext } from './page'
+import { navigateBack } from './router'
+
+export const MISSING = '数据缺失，请重试！'
+
+/** Runs fn once, when the calling page unloads or the calling component unmounts. */
+function onGone(fn: () => void): void {
+  let done = false
+  const once = () => {
+    if (done) return
+    done = true
+    fn()
+  }
+  if (usePageContext()) onUnload(once)
+  if (getCurrentInstance()) onBeforeUnmount(once)
+}
+
+export interface PageTimers {
+  /** Calls fn after ms unless the owner has gone; returns a cancel. */
+  after: (ms: number, fn: () => void) => () => void
+  /** Calls fn every ms until cancelled or the owner has gone. */
+  every: (ms: number, fn: () => void) => () => void
+  clearAll: () => void
+}
+
+export function usePageTimers(): PageTimers {
+  const timeouts = new Set<ReturnType<typeof setTimeout>>()
+  const intervals = new Set<ReturnType<typeof setInterval>>()
+  let gone = false
+
+  function after(ms: number, fn: () => void): () => void {
+    if (gone) return () => {}
+    const t = setTimeout(() => {
+      timeouts.delete(t)
+      fn()
+    }, ms)
+    timeouts.add(t)
+    return () => {
+      clearTimeout(t)
+      timeouts.delete(t)
+    }
+  }
+
+  function every(ms: number, fn: () => void): () => void {
+    if (gone) return () => {}
+    const t = setInterval(fn, ms)
+    intervals.add(t)
+    return () => {
+      clearInterval(t)
+      intervals.delete(t)
+    }
+  }
+
+  function clearAll(): void {
+    timeouts.forEach(clearTimeout)
+    intervals.forEach(clearInterval)
+    timeouts.clear()
+    intervals.clear()
+  }
+
+  onGone(() => {
+    gone = true
+    clearAll()
+  })
+  return { after, every, clearAll }
+}
+
+type Listener = (...args: any[]) => void
+
+/** Subscribes to an app-wide event for as long as the page or component lives. */
+export function usePageEvent(name: string, fn: Listener): () => void {
+  $on(name, fn)
+  const off = () => $off(name, fn)
+  onGone(off)
+  return off
+}
+
+/** Goes back delta pages after ms (at once for 0), unless the page has gone first. */
+export function useBackAfter(timers: PageTimers = usePageTimers()) {
+  return (ms: number, delta = 1): void => {
+    if (ms <= 0) navigateBack(delta)
+    else timers.after(ms, () => navigateBack(delta))
+  }
+}
+
+/**
+ * The road of a page opened without a key it needs: "数据缺失，请重试！", then
+ * back, at once or after ms.
+ */
+export function useMissingKey(timers: PageTimers = usePageTimers()) {
+  const back = useBackAfter(timers)
+  return (ms = 0): void => {
+    toast({ title: MISSING, icon: 'none', duration: 2000 })
+    back(ms)
+  }
+}
