@@ -5,16 +5,22 @@ import type { Method } from '@/platform/http'
 import type { RequestOptions } from './types'
 
 type Params = Record<string, any> | null
-export type Operation = (params: Params, options?: RequestOptions) => void
+export interface Operation {
+  (params: Params, options?: RequestOptions): void
+  readonly method: Method
+  /** The full path, with the API prefix; tests match requests by it. */
+  readonly path: string
+}
 
 const P = '/jeecg-boot-api'
 
 function op(method: Method, path: string, query?: string[]): Operation {
-  return (params, options = {}) => {
+  const call = (params: Params, options: RequestOptions = {}) => {
     let full = P + path
     if (query) full += '?' + query.map((k) => `${k}=${params?.[k] ?? ''}`).join('&')
     request(method, full, params, options)
   }
+  return Object.assign(call, { method, path: P + path })
 }
 
 export const sendSmsCode = op('GET', '/api/z/sms/getSms')
@@ -138,126 +144,3 @@ export const finLoanReserveList = op('GET', '/financial/finLoanReserveInfo/query
 export const finLoanReserveEdit = op('PUT', '/financial/finLoanReserveInfo/edit')
 export const queryVersion = op('GET', '/api/version/smsVersionControl/api/n/queryVersion')
 
-/** Name, method and path of each operation, in catalogue order. */
-export const catalogue: ReadonlyArray<readonly [string, Method, string]> = [
-  ['sendSmsCode', 'GET', '/api/z/sms/getSms'],
-  ['checkSmsCode', 'GET', '/api/z/sms/smsFlag'],
-  ['loginOrRegister', 'POST', '/api/z/login/loginByPhone'],
-  ['wechatLogin', 'POST', '/api/z/login/weCharLogin'],
-  ['bindPhone', 'POST', '/api/z/login/bindPhone'],
-  ['updateUser', 'POST', '/api/z/login/update'],
-  ['areaList', 'GET', '/api/z/area/list'],
-  ['allCityList', 'GET', '/api/z/area/all'],
-  ['hotCityList', 'GET', '/api/z/area/getHeatCity'],
-  ['ruleDetails', 'GET', '/api/z/rule/details'],
-  ['bannerList', 'GET', '/api/z/banner/list'],
-  ['bannerTxtList', 'GET', '/api/z/banner/txtList'],
-  ['dictData', 'GET', '/api/z/dict/getDictItems'],
-  ['getDictItems', 'GET', '/api/z/dict/getDictItems'],
-  ['transportList', 'GET', '/api/z/transport/list'],
-  ['distributionList', 'GET', '/api/z/distribution/list'],
-  ['hotWords', 'GET', '/api/z/heat/list'],
-  ['getWechatPay', 'POST', '/api/z/weChat/getWeChatPayInfo'],
-  ['getAlipay', 'POST', '/api/z/aliPay/getAliPayInfo'],
-  ['equipmentTypeList', 'GET', '/api/z/equipment/typeList'],
-  ['equipmentProvideList', 'GET', '/api/z/equipment/provideList'],
-  ['equipmentDemandList', 'GET', '/api/z/equipment/demandList'],
-  ['equipmentProvideDetails', 'GET', '/api/z/equipment/provideDetails'],
-  ['equipmentDemandDetails', 'GET', '/api/z/equipment/demandDetails'],
-  ['publishEquipmentProvide', 'POST', '/api/z/equipment/releaseProvide'],
-  ['publishEquipmentDemand', 'POST', '/api/z/equipment/releaseDemand'],
-  ['productTypeList', 'GET', '/api/y/product/z/typeList'],
-  ['productSkuList', 'GET', '/api/y/product/z/skuList'],
-  ['skuDetailsList', 'GET', '/api/y/product/z/skuDetailsList'],
-  ['productClassificationList', 'GET', '/api/y/product/z/productClassificationList'],
-  ['productPageList', 'GET', '/api/y/product/z/productPageList'],
-  ['equipmentPageList', 'GET', '/api/y/product/z/equipmentPageList'],
-  ['provideList', 'GET', '/api/y/product/z/provideList'],
-  ['demandList', 'GET', '/api/y/product/z/demandList'],
-  ['provideDetail', 'GET', '/api/y/product/z/provideDetail'],
-  ['demandDetail', 'GET', '/api/y/product/z/demandDetail'],
-  ['jobTypeList', 'GET', '/api/y/job/z/typeList'],
-  ['jobList', 'GET', '/api/y/job/z/list'],
-  ['jobDetail', 'GET', '/api/y/job/z/jobDetail'],
-  ['releaseProvide', 'POST', '/api/y/product/releaseProvide'],
-  ['releaseDemand', 'POST', '/api/y/product/releaseDemand'],
-  ['jobReleaseDemand', 'POST', '/api/y/job/releaseDemand'],
-  ['logisticsList', 'GET', '/api/y/logistics/z/list'],
-  ['logisticsDetail', 'GET', '/api/y/logistics/z/detail'],
-  ['publishLogistics', 'POST', '/api/y/logistics/release'],
-  ['logisticsCompanyList', 'GET', '/api/y/logistics/z/settledList'],
-  ['logisticsCompanyDetail', 'GET', '/api/y/logistics/z/settledDetail'],
-  ['logisticsCompanySettle', 'POST', '/api/y/logistics/settled'],
-  ['logisticsIndusty', 'GET', '/api/y/logistics/z/getIndustryLabelList'],
-  ['getPublishPrice', 'GET', '/api/y/logistics/z/getReleasePrice'],
-  ['mealList', 'GET', '/api/y/logistics/z/setMealList'],
-  ['overBookingLogistics', 'POST', '/api/y/logistics/logisticsOrder'],
-  ['orderLogistics', 'POST', '/api/y/logistics/logisticsOrder'],
-  ['enterpriseTypeList', 'GET', '/api/y/member/z/enterpriseTypeList'],
-  ['enterpriseList', 'GET', '/api/y/member/z/enterpriseList'],
-  ['enterpriseDetails', 'GET', '/api/y/member/z/enterpriseDetails'],
-  ['getMemberPublishedDemand', 'GET', '/api/y/member/z/getMemberPublishedDemand'],
-  ['getMemberIssuedSupply', 'GET', '/api/y/member/z/getMemberIssuedSupply'],
-  ['getMemberInfo', 'GET', '/api/y/member/getMemberInfo'],
-  ['updatePersonalDetails', 'PUT', '/api/y/member/updatePersonalDetails'],
-  ['updateEnterpriseDetails', 'PUT', '/api/y/member/updateEnterpriseDetails'],
-  ['memberPersonalVerification', 'POST', '/api/y/member/memberPersonalVerification'],
-  ['memberEnterpriseVerification', 'POST', '/api/y/member/memberEnterpriseVerification'],
-  ['memberEnterpriseByName', 'GET', '/api/y/member/memberEnterpriseByName'],
-  ['bindingEnterprise', 'POST', '/api/y/member/bindingEnterprise'],
-  ['bindingList', 'GET', '/api/y/member/bindingList'],
-  ['delBinding', 'DELETE', '/api/y/member/delBinding'],
-  ['memberLevelList', 'GET', '/api/y/member/vipCardList'],
-  ['memberTypeList', 'GET', '/api/y/member/vipList'],
-  ['myReleaseFavorites', 'GET', '/api/y/member/myReleaseFavorites'],
-  ['myProductProvideDemandRelease', 'GET', '/api/y/member/myProductProvideDemandRelease'],
-  ['myEquipmentProvideDemandRelease', 'GET', '/api/y/member/myEquipmentProvideDemandRelease'],
-  ['myLogisticsRelease', 'GET', '/api/y/member/myLogisticsRelease'],
-  ['getMyOrderQuantity', 'GET', '/api/y/member/getMyOrderQuantity'],
-  ['setOrderHaveReadByOrderId', 'GET', '/api/y/member/setOrderHaveReadByOrderId'],
-  ['favorites', 'GET', '/api/y/favorites/trueOrFalse'],
-  ['favoritesList', 'GET', '/api/y/favorites/list'],
-  ['releaseComment', 'POST', '/api/y/comment/release'],
-  ['commentList', 'GET', '/api/y/comment/z/list'],
-  ['commentDetails', 'GET', '/api/y/comment/z/detailsList'],
-  ['addressList', 'GET', '/api/y/address/list'],
-  ['addressDetails', 'GET', '/api/y/address/details'],
-  ['defaultAddress', 'GET', '/api/y/address/defaultAddress'],
-  ['addAddress', 'POST', '/api/y/address/add'],
-  ['delAddress', 'DELETE', '/api/y/address/delAddress'],
-  ['tagList', 'GET', '/api/y/address/z/tagList'],
-  ['cartList', 'GET', '/cart/list'],
-  ['cartListByIds', 'GET', '/cart/listByIds'],
-  ['cartSave', 'POST', '/cart/save'],
-  ['updateCart', 'POST', '/cart/updateByParam'],
-  ['batchDelete', 'DELETE', '/cart/batchDelete'],
-  ['productOrder', 'POST', '/api/y/order/productOrder'],
-  ['shoppingCartPurchase', 'POST', '/api/y/order/shoppingCartPurchase'],
-  ['orderList', 'GET', '/api/y/order/orderList'],
-  ['orderDetails', 'GET', '/api/y/order/orderDetails'],
-  ['merchantConfirmsOrder', 'GET', '/api/y/order/merchantConfirmsOrder'],
-  ['receivePayment', 'PUT', '/api/y/order/receivePayment'],
-  ['updateOrderShippingAddress', 'PUT', '/api/y/order/updateOrderShippingAddress'],
-  ['offlinePayment', 'POST', '/api/y/order/offlinePayment'],
-  ['uploadReceipt', 'PUT', '/api/y/order/uploadReceipt'],
-  ['invoicing', 'POST', '/api/y/order/invoicing'],
-  ['deleteOrder', 'GET', '/api/y/order/deleteOrder'],
-  ['msgsList', 'GET', '/api/y/news/list'],
-  ['messageNumber', 'GET', '/api/y/news/messageNumber'],
-  ['messageRead', 'GET', '/api/y/news/messageRead'],
-  ['delNews', 'GET', '/api/y/news/delNews'],
-  ['newsTypeList', 'GET', '/api/y/message/z/typeList'],
-  ['newsList', 'GET', '/api/y/message/z/list'],
-  ['newsContent', 'GET', '/api/y/message/z/content'],
-  ['queryPageListByVip', 'GET', '/api/y/message/z/queryPageListByVip'],
-  ['recommendList', 'GET', '/api/y/message/z/recommendList'],
-  ['getMyMessageRecord', 'GET', '/api/member/umsMemberMessageRecord/getMyMessageRecord'],
-  ['deleteMessageRecord', 'DELETE', '/api/member/umsMemberMessageRecord/delete'],
-  ['getFinancialBasicInfo', 'GET', '/financial/finFinancialBasicInfo/api/n/getFinancialBasicInfo'],
-  ['saveFinancialBasicInfo', 'POST', '/financial/finLoanInfoApplication/saveApplication'],
-  ['addReservation', 'POST', '/financial/finLoanReserveInfo/addReservation'],
-  ['finLoanReserveInfo', 'GET', '/financial/finLoanReserveInfo/queryById'],
-  ['finLoanReserveList', 'GET', '/financial/finLoanReserveInfo/queryPageList'],
-  ['finLoanReserveEdit', 'PUT', '/financial/finLoanReserveInfo/edit'],
-  ['queryVersion', 'GET', '/api/version/smsVersionControl/api/n/queryVersion'],
-]

@@ -1,6 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
 import { request, uploadImgByOss, payNews } from './request'
-import { delAddress, batchDelete, uploadReceipt, getMemberInfo, catalogue } from './operations'
+import * as operations from './operations'
+import { delAddress, batchDelete, uploadReceipt, getMemberInfo } from './operations'
 import { mockServer, ok, envelope, flush, type Reply } from '@/test/http'
 import { feedback } from '@/test/fakeFeedback'
 import { logLines } from '@/test/setup'
@@ -163,8 +164,9 @@ describe('request transport', () => {
 
 describe('operations', () => {
   it('has 120 operations with their methods and prefixed paths', () => {
-    expect(catalogue).toHaveLength(120)
-    expect(new Set(catalogue.map((c) => c[0])).size).toBe(120)
+    const all = Object.values(operations).filter((v): v is operations.Operation => typeof v === 'function' && 'path' in v)
+    expect(all).toHaveLength(120)
+    expect(all.every((o) => o.path.startsWith('/jeecg-boot-api/') && ['GET', 'POST', 'PUT', 'DELETE'].includes(o.method))).toBe(true)
   })
 
   it('copies query values into the path unencoded and still sends the body', async () => {

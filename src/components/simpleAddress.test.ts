@@ -4,6 +4,7 @@ import { nextTick } from 'vue'
 import SimpleAddress, { addressAnswer, type AddressAnswer, type AreaRecord } from './simpleAddress.vue'
 import { mockServer, ok, envelope, flush, type Reply, type SeenRequest } from '@/test/http'
 import { feedback } from '@/test/fakeFeedback'
+import { areaList } from '@/api/operations'
 
 // Keys differ from codes on purpose: the answer must carry codes, the requests keys.
 const provinces: AreaRecord[] = [
@@ -132,7 +133,7 @@ describe('simpleAddress: loading the levels', () => {
     await srv.held[2]!.answer()
     expect([texts(w, 0), texts(w, 1), texts(w, 2)]).toEqual([['北京市', '浙江省', '广东省'], ['市辖区'], ['东城区', '西城区']])
     expect(feedback.loadingShows).toBe(0)
-    expect(srv.seen.every((r) => r.path === '/jeecg-boot-api/api/z/area/list' && r.method === 'GET')).toBe(true)
+    expect(srv.seen.every((r) => r.path === areaList.path && r.method === 'GET')).toBe(true)
   })
 
   it('loads once: later openings reuse the lists', async () => {

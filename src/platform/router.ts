@@ -6,7 +6,6 @@ import {
   hidePage,
   showPage,
   unloadPage,
-  firePullDown,
   type PageContext,
   type Query,
 } from './page'
@@ -274,21 +273,6 @@ export function navigateBack(delta = 1): void {
 
 export function canGoBack(entry: PageEntry): boolean {
   return stack.indexOf(entry) > 0 || (entry.route !== options.home && entry.route !== options.entry)
-}
-
-export function setNavigationBarTitle(title: string): void {
-  const t = top()
-  if (t) t.ctx.title.value = title
-}
-
-export function startPullDownRefresh(): void {
-  const t = top()
-  if (t) firePullDown(t.ctx)
-}
-
-export function stopPullDownRefresh(): void {
-  const t = top()
-  if (t) t.ctx.refreshing.value = false
 }
 
 /** The channel back to the page that opened the calling page. */

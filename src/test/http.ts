@@ -16,6 +16,12 @@ export type Reply =
 
 export type Route = (req: SeenRequest) => Reply | Promise<Reply>
 
+// Taken before any test installs fake timers, so draining works under them too.
+const realTimeout = globalThis.setTimeout
+const tick = () => new Promise<void>((r) => realTimeout(r, 0))
+let inFlight = 0
+let started = 0
+
 export function mockServer(route: Route) {
   const seen: SeenRequest[] = []
   const fetchMock = vi.fn(async (input: RequestInfo | URL, init: RequestInit = {}) => {
@@ -33,7 +39,14 @@ export function mockServer(route: Route) {
     }
     const req: SeenRequest = { method: init.method ?? 'GET', url, path: u.pathname, query: u.searchParams, headers, body }
     seen.push(req)
-    const reply = await route(req)
+    inFlight++
+    started++
+    let reply: Reply
+    try {
+      reply = await route(req)
+    } finally {
+      inFlight--
+    }
     if ('network' in reply) {
       if (reply.network === 'timeout') {
         return new Promise<Response>((_res, rej) => {
@@ -60,5 +73,19 @@ export const envelope = (code: number, message?: string, status = 200): Reply =>
 
 /** Lets pending fetch promises and their callbacks settle. */
 export async function flush(times = 5): Promise<void> {
-  for (let i = 0; i < times; i++) await new Promise((r) => setTimeout(r, 0))
+  for (let i = 0; i < times; i++) await tick()
+}
+
+/**
+ * Waits until no request is in flight and the answers' callbacks have run,
+ * including requests that those callbacks sent. A reply the test holds back
+ * counts as in flight until it is released, so drain it after the release.
+ */
+export async function drain(limit = 200): Promise<void> {
+  let quiet = 0
+  for (let i = 0; i < limit && quiet < 4; i++) {
+    const before = started
+    await tick()
+    quiet = inFlight === 0 && started === before ? quiet + 1 : 0
+  }
 }

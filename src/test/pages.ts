@@ -1,16 +1,15 @@
 // Test harness for whole pages: the real app shell and page stack, the pages
 // loaded through the registry, the server faked at the network boundary.
 import { beforeEach, expect, vi } from 'vitest'
-import { mockServer, ok, type Reply, type SeenRequest } from './http'
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { drain, mockServer, ok, type Reply, type SeenRequest } from './http'
+import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
+import { track } from './mounted'
 import { navigateTo, reLaunch, stack } from '@/platform/router'
 
+/** Waits until every request is answered and the page has drawn the answers. */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
+  await drain()
 }
 
 export const routesOf = (): string[] => stack.map((e) => e.route)
@@ -19,12 +18,16 @@ export function topFrame(w: VueWrapper): DOMWrapper<Element> {
   return w.find('.page-frame.is-top')
 }
 
-/** Opens the urls as a stack, the last on top, and waits until `ready` shows on top. */
-export async function openPages(urls: string[], ready: string): Promise<VueWrapper> {
+/**
+ * Opens the urls as a stack, the last on top, and waits until every request
+ * is answered and, when given, `ready` shows on top.
+ */
+export async function openPages(urls: string[], ready?: string): Promise<VueWrapper<any>> {
   reLaunch(urls[0]!)
   for (const url of urls.slice(1)) navigateTo(url)
   const w = mount(App, { attachTo: document.body })
-  await vi.waitFor(() => expect(topFrame(w).find(ready).exists()).toBe(true), { timeout: 5000 })
+  track(w)
+  if (ready) await vi.waitFor(() => expect(topFrame(w).find(ready).exists()).toBe(true), { timeout: 5000 })
   await settle()
   return w
 }
@@ -57,7 +60,7 @@ export async function fill(w: VueWrapper, fields: Record<string, string>): Promi
   for (const [name, value] of Object.entries(fields)) await topFrame(w).find(`input[name=${name}]`).setValue(value)
 }
 
-export type ScriptedReply = Reply | (() => Promise<Reply>)
+export type ScriptedReply = Reply | ((req: SeenRequest) => Reply | Promise<Reply>)
 
 /**
  * A fake server answering each path with what the test put in `replies`
@@ -72,7 +75,7 @@ export function useScriptedServer() {
     mockServer((req) => {
       seen.push(req)
       const r = replies[req.path]
-      return typeof r === 'function' ? r() : (r ?? ok(null))
+      return typeof r === 'function' ? r(req) : (r ?? ok(null))
     })
   })
   const sent = (path: string): SeenRequest[] => seen.filter((r) => r.path === path)

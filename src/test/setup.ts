@@ -1,10 +1,11 @@
-import { vi, beforeEach, afterAll } from 'vitest'
+import { vi, beforeEach, afterAll, afterEach } from 'vitest'
 import { installNative } from '@/platform/native'
 import { createFakeNative, type FakeNative } from '@/platform/fake'
 import { configureRouter, resetRouter } from '@/platform/router'
 import { routes, HOME, ENTRY } from '@/routes'
 import { setLogSink } from '@/utils/util'
 import { feedback } from './fakeFeedback'
+import { unmountPages } from './mounted'
 
 vi.mock('@/platform/feedback', () => import('./fakeFeedback'))
 
@@ -13,6 +14,8 @@ export const logLines: string[] = []
 declare global {
   var fakeNative: FakeNative
 }
+
+afterEach(() => unmountPages())
 
 beforeEach(() => {
   feedback.reset()

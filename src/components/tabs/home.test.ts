@@ -4,10 +4,10 @@ import Home from './home.vue'
 import { stack } from '@/platform/router'
 import { mockServer, ok, envelope, type Reply, type SeenRequest } from '@/test/http'
 import { feedback } from '@/test/fakeFeedback'
+import { bannerList, bannerTxtList, demandList, enterpriseList, productTypeList, provideList } from '@/api/operations'
 
-const P = '/jeecg-boot-api'
-const PROVIDE = `${P}/api/y/product/z/provideList`
-const DEMAND = `${P}/api/y/product/z/demandList`
+const PROVIDE = provideList.path
+const DEMAND = demandList.path
 
 type Row = Record<string, unknown>
 
@@ -43,15 +43,15 @@ interface Market {
 function serve(m: Market = {}) {
   return mockServer((req) => {
     switch (req.path) {
-      case `${P}/api/z/banner/list`:
+      case bannerList.path:
         return req.query.get('bannerLocalType') === '1'
           ? ok(m.banners ?? [{ pic: '/b1.jpg', startingColor: '#1d5fc4', endColor: '#d3e3fb' }])
           : ok([{ pic: '/ad.jpg' }])
-      case `${P}/api/z/banner/txtList`:
+      case bannerTxtList.path:
         return ok(m.tickers ?? [], { timestamp: m.timestamp ?? Date.now() })
-      case `${P}/api/y/member/z/enterpriseList`:
+      case enterpriseList.path:
         return ok({ records: m.companies ?? [], total: (m.companies ?? []).length })
-      case `${P}/api/y/product/z/typeList`:
+      case productTypeList.path:
         return ok([
           { id: 1, name: '砂石骨料' },
           { id: 2, name: '水泥' },
@@ -100,13 +100,13 @@ const ids = (w: VueWrapper) => {
 describe('home tab: refresh and the tab contract', () => {
   it('loads banners, strip, ticker, companies and types without the indicator, then page 1 of the feed for the city', async () => {
     const { w, seen, feedCalls } = await openHome()
-    expect(seen.slice(0, 6).map((r) => r.path.replace(P, '') + (r.query.get('bannerLocalType') ?? ''))).toEqual([
-      '/api/z/banner/list1',
-      '/api/z/banner/list9',
-      '/api/z/banner/txtList',
-      '/api/y/member/z/enterpriseList',
-      '/api/y/product/z/typeList',
-      '/api/y/product/z/provideList',
+    expect(seen.slice(0, 6).map((r) => r.path + (r.query.get('bannerLocalType') ?? ''))).toEqual([
+      bannerList.path + '1',
+      bannerList.path + '9',
+      bannerTxtList.path,
+      enterpriseList.path,
+      productTypeList.path,
+      provideList.path,
     ])
     const first = feedCalls()[0]!.query
     expect(Object.fromEntries(first)).toEqual({ pageNo: '1', pageSize: '10', productTypeId: '', goodsOriginCityId: '110100' })

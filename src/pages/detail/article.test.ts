@@ -1,41 +1,24 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { navigateTo, reLaunch, stack } from '@/platform/router'
+import { openPages, topFrame } from '@/test/pages'
+import { stack } from '@/platform/router'
 import { mockServer, ok, envelope, type Reply } from '@/test/http'
 import { feedback } from '@/test/fakeFeedback'
+import { ruleDetails } from '@/api/operations'
 
-// The page chunks load at once, so that fake timers cover only the pages' own delays.
-vi.mock('@/pages/registry', async () => {
-  const article = await import('./article.vue')
-  const webview = await import('./webview.vue')
-  const blank = { default: { render: () => null } }
-  return {
-    pageLoader: (route: string) => () =>
-      Promise.resolve(route === 'pages/detail/article' ? article : route === 'pages/detail/webview' ? webview : blank),
-  }
-})
+vi.mock('@/pages/registry', async () =>
+  (await import('@/test/registry')).eagerPages({
+    'pages/detail/article': () => import('./article.vue'),
+    'pages/detail/webview': () => import('./webview.vue'),
+  }),
+)
 
-let wrapper: VueWrapper<any> | undefined
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  vi.useRealTimers()
-})
-// Vant measures its bars up to 300 ms after mounting; let that pass before the environment goes.
-
-async function settle() {
-  for (let i = 0; i < 6; i++) await flushPromises()
-}
+afterEach(() => vi.useRealTimers())
 
 async function open(url: string, reply: Reply = ok({ content: '' })) {
   const { seen } = mockServer(() => reply)
-  reLaunch('/pages/index/index')
-  navigateTo(url)
-  const App = (await import('@/App.vue')).default
-  wrapper = mount(App, { attachTo: document.body })
-  await settle()
-  const top = () => wrapper!.find('.page-frame.is-top')
-  return { seen, w: wrapper, top, title: () => top().find('.van-nav-bar__title').text() }
+  const w = await openPages(['/pages/index/index', url])
+  const top = () => topFrame(w)
+  return { seen, w, top, title: () => top().find('.van-nav-bar__title').text() }
 }
 
 const routes = () => stack.map((e) => e.route)
@@ -52,7 +35,7 @@ describe('article page', () => {
   ])('id %s is titled "%s" and shows what ruleDetails answers for it', async (id, title) => {
     const { seen, top, title: shown } = await open(`/pages/detail/article?id=${id}`, ok({ id, content: `<p class="body">第${id}篇</p>` }))
     expect(shown()).toBe(title)
-    expect(seen.map((r) => `${r.path}?id=${r.query.get('id')}`)).toEqual([`/jeecg-boot-api/api/z/rule/details?id=${id}`])
+    expect(seen.map((r) => `${r.path}?id=${r.query.get('id')}`)).toEqual([`${ruleDetails.path}?id=${id}`])
     expect(feedback.loadingShows).toBe(1)
     expect(top().find('.rich-text').text()).toBe(`第${id}篇`)
   })

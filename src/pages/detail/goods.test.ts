@@ -1,22 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
+import { openPages, settle } from '@/test/pages'
 import { fireNavButton } from '@/platform/page'
-import { navigateTo, reLaunch, stack } from '@/platform/router'
+import { navigateTo, stack } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { mockServer, ok, envelope, type Reply, type SeenRequest } from '@/test/http'
 import { feedback } from '@/test/fakeFeedback'
 import { $emit } from '@/platform/events'
+import { cartSave, commentList, demandDetail, favorites, getMemberInfo, jobDetail, provideDetail, type Operation } from '@/api/operations'
 
-// Page chunks load at once, so that fake timers cover only the page's own delays.
+// The app loads the media sub-window on demand; have it in the module cache.
 vi.mock('@/pages/registry', async () => {
-  const goods = await import('./goods.vue')
-  // The app loads the media sub-window on demand; have it in the module cache.
   await import('./subNVue/first.vue')
-  const blank = { default: { render: () => null } }
-  return { pageLoader: (route: string) => () => Promise.resolve(route === 'pages/detail/goods' ? goods : blank) }
+  return (await import('@/test/registry')).eagerPages({ 'pages/detail/goods': () => import('./goods.vue') })
 })
 
-const P = '/jeecg-boot-api'
 type Row = Record<string, unknown>
 
 const SUPPLY: Row = {
@@ -69,19 +67,19 @@ let seen: SeenRequest[] = []
 function serve(f: Fake = {}) {
   seen = mockServer((req) => {
     switch (req.path) {
-      case `${P}/api/y/product/z/provideDetail`:
+      case provideDetail.path:
         return ok(f.detail === undefined ? { ...SUPPLY, id: req.query.get('id') } : f.detail)
-      case `${P}/api/y/product/z/demandDetail`:
+      case demandDetail.path:
         return ok(f.detail === undefined ? DEMAND : f.detail)
-      case `${P}/api/y/job/z/jobDetail`:
+      case jobDetail.path:
         return ok(f.detail === undefined ? JOB : f.detail)
-      case `${P}/api/y/comment/z/list`:
+      case commentList.path:
         return ok({ records: Array.from({ length: 8 }, (_, i) => ({ id: `c${i}`, commentContent: `评论${i}`, createTime: '2024-05-06', releaseMemberInfo: { nickName: `用户${i}` } })), total: 8 })
-      case `${P}/api/y/member/getMemberInfo`:
+      case getMemberInfo.path:
         return ok(f.member ?? { id: '1001', verifiedType: 2, vipId: 2 })
-      case `${P}/api/y/favorites/trueOrFalse`:
+      case favorites.path:
         return f.favourite ? f.favourite() : ok(null)
-      case `${P}/cart/save`:
+      case cartSave.path:
         return ok('1')
       default:
         return envelope(404, '接口不存在')
@@ -94,25 +92,9 @@ function logIn(): void {
   setStorageSync('user', JSON.stringify({ memberId: '1001', id: '1001', phone: '13800138000', token: 'tok' }))
 }
 
-let wrapper: VueWrapper<any> | undefined
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  vi.useRealTimers()
-})
+afterEach(() => vi.useRealTimers())
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
-
-async function open(urls: string[]) {
-  reLaunch('/pages/index/index')
-  for (const u of urls) navigateTo(u)
-  const App = (await import('@/App.vue')).default
-  wrapper = mount(App, { attachTo: document.body })
-  await settle()
-  return wrapper
-}
+const open = (urls: string[]) => openPages(['/pages/index/index', ...urls])
 
 const top = (w: VueWrapper) => w.find('.page-frame.is-top')
 const frames = (w: VueWrapper) => w.findAll('.page-frame')
@@ -120,7 +102,7 @@ const media = (f: DOMWrapper<Element>) => f.findAll('.sub-first .van-swipe-item'
   const v = s.find('video')
   return v.exists() ? `video:${v.attributes('src')}` : `img:${s.find('img').attributes('src')}`
 })
-const calls = (path: string) => seen.filter((r) => r.path === P + path)
+const calls = (op: Operation) => seen.filter((r) => r.path === op.path)
 const rowsOf = (f: DOMWrapper<Element>, card: string) => f.findAll(`${card} .kv`).map((r) => `${r.find('.k').text()}=${r.find('.v').text()}`)
 const button = (f: DOMWrapper<Element>, text: string) => f.findAll('button').find((b) => b.text().trim() === text)!
 
@@ -131,8 +113,8 @@ describe('goods detail: supply listing', () => {
     const w = await open(['/pages/detail/goods?type=0&detailId=7'])
     const f = top(w)
     expect(f.find('.van-nav-bar__title').text()).toBe('供应信息详情')
-    expect(Object.fromEntries(calls('/api/y/product/z/provideDetail')[0]!.query)).toEqual({ id: '7' })
-    expect(Object.fromEntries(calls('/api/y/comment/z/list')[0]!.query)).toEqual({ commentType: '3', commentTypeId: '7', pageNo: '1', pageSize: '6' })
+    expect(Object.fromEntries(calls(provideDetail)[0]!.query)).toEqual({ id: '7' })
+    expect(Object.fromEntries(calls(commentList)[0]!.query)).toEqual({ commentType: '3', commentTypeId: '7', pageNo: '1', pageSize: '6' })
     expect(f.find('.title').text()).toBe('石灰岩碎石 10-20mm')
     expect(f.find('.price').text()).toBe('63.5元/吨')
     expect(rowsOf(f, '.specs')).toEqual(['商品种类=砂石骨料', '品种=石灰岩碎石', '粒径=10-20mm'])
@@ -270,7 +252,7 @@ describe('goods detail: demand and labour', () => {
     expect(rowsOf(f, '.quantity')).toEqual(['需求人数=20人'])
     expect(rowsOf(f, '.info')).toEqual(['工作种类=钢筋工', '工作地址=北京市北京市大兴区', '需求时间=至'])
     expect(f.findAll('.detail-bar .ic').map((b) => b.text())).toEqual(['客服'])
-    expect(calls('/api/y/comment/z/list')[0]!.query.get('commentType')).toBe('5')
+    expect(calls(commentList)[0]!.query.get('commentType')).toBe('5')
   })
 })
 
@@ -287,7 +269,7 @@ describe('goods detail: favourite, member record', () => {
     await settle()
     expect(fav().classes()).not.toContain('on')
     expect(feedback.toasts).toEqual(['收藏成功', '取消收藏'])
-    expect(Object.fromEntries(calls('/api/y/favorites/trueOrFalse')[0]!.query)).toEqual({ type: '1', typeId: '7', affiliatedType: '1' })
+    expect(Object.fromEntries(calls(favorites)[0]!.query)).toEqual({ type: '1', typeId: '7', affiliatedType: '1' })
   })
 
   it('leaves the flag when the toggle fails; a logged-out tap goes out without a token and a 401 opens the login page', async () => {
@@ -295,7 +277,7 @@ describe('goods detail: favourite, member record', () => {
     const w = await open(['/pages/detail/goods?type=0&detailId=7'])
     await button(top(w), '收藏').trigger('click')
     await settle()
-    expect(calls('/api/y/favorites/trueOrFalse')[0]!.headers['x-access-token']).toBe('')
+    expect(calls(favorites)[0]!.headers['x-access-token']).toBe('')
     expect(stack.at(-1)!.route).toBe('pages/login/login')
     expect(feedback.toasts).toEqual([])
   })
@@ -309,7 +291,7 @@ describe('goods detail: favourite, member record', () => {
     const { navigateBack } = await import('@/platform/router')
     navigateBack()
     await settle()
-    const member = calls('/api/y/member/getMemberInfo')
+    const member = calls(getMemberInfo)
     expect(member.map((r) => r.query.get('id'))).toEqual(['1001', '1001'])
     // Detail and comments show it too; the second member fetch does not.
     expect(feedback.loadingShows).toBe(3)
@@ -332,7 +314,7 @@ describe('goods detail: the cart road and buying', () => {
     expect(feedback.modals.map((m) => m.content)).toEqual(outcome === 'modal' ? ['你还未认证，请先去账号认证'] : [])
     expect(feedback.toasts).toEqual(outcome === 'toast' ? ['当前商家是个人，无法添加或购买'] : [])
     expect(w.find('.cart-pop').exists()).toBe(outcome === 'popup')
-    expect(calls('/cart/save')).toEqual([])
+    expect(calls(cartSave)).toEqual([])
   })
 
   it.each([
@@ -353,7 +335,7 @@ describe('goods detail: the cart road and buying', () => {
     await button(pop, '确定添加').trigger('click')
     expect((w.findComponent({ name: 'van-popup' }).props() as { show: boolean }).show).toBe(false)
     await settle()
-    expect(calls('/cart/save').map((r) => r.body)).toEqual([{ productType: 1, productId: '7', provideMemberId: '2002', quantity }])
+    expect(calls(cartSave).map((r) => r.body)).toEqual([{ productType: 1, productId: '7', provideMemberId: '2002', quantity }])
     expect(feedback.toasts).toEqual(['添加成功'])
   })
 

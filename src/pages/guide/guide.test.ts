@@ -1,22 +1,14 @@
 import { describe, it, expect, vi } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
-import App from '@/App.vue'
-import { reLaunch, stack } from '@/platform/router'
+import { openPages, settle } from '@/test/pages'
+import { stack } from '@/platform/router'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
 import { mockServer, ok, type Reply } from '@/test/http'
 import { logLines } from '@/test/setup'
-
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
+import { getFinancialBasicInfo } from '@/api/operations'
 
 async function openGuide(reply: Reply) {
   const { seen } = mockServer(() => reply)
-  reLaunch('/pages/guide/guide')
-  const w = mount(App, { attachTo: document.body })
+  const w = await openPages(['/pages/guide/guide'])
   // The page chunk loads on first use.
   await vi.waitFor(() => expect(w.find('.guide').exists() || stack[0]?.route !== 'pages/guide/guide').toBe(true), { timeout: 5000 })
   await settle()
@@ -35,7 +27,7 @@ describe('guide', () => {
     ['a body that is not JSON', { status: 502, body: '<html/>' }, 2],
   ] as const)('with %s shows %d dots', async (_n, reply, dots) => {
     const { w, seen } = await openGuide(reply)
-    expect(seen[0]!.path).toBe('/jeecg-boot-api/financial/finFinancialBasicInfo/api/n/getFinancialBasicInfo')
+    expect(seen[0]!.path).toBe(getFinancialBasicInfo.path)
     expect(seen[0]!.query.get('memberId')).toBe('')
     expect(w.findAll('.guide-dots .dot')).toHaveLength(dots)
     expect(w.text()).not.toContain('点击进入')

@@ -6,16 +6,14 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { mockServer, ok, type Reply, type SeenRequest } from '@/test/http'
 import { feedback } from '@/test/fakeFeedback'
 import { byText, openPages, routesOf, settle } from '@/test/pages'
-import { emitFromTab, resetFakeTabs, tabLog, tabProps } from './fakeTabs'
+import { emitFromTab, resetFakeTabs, tabLog, tabProps } from '@/test/fakeTabs'
+import { getFinancialBasicInfo } from '@/api/operations'
 
-vi.mock('@/components/tabs/home.vue', async () => ({ default: (await import('./fakeTabs')).fakeTabs.home }))
-vi.mock('@/components/tabs/message.vue', async () => ({ default: (await import('./fakeTabs')).fakeTabs.message }))
-vi.mock('@/components/tabs/finance.vue', async () => ({ default: (await import('./fakeTabs')).fakeTabs.finance }))
-vi.mock('@/components/tabs/mine.vue', async () => ({ default: (await import('./fakeTabs')).fakeTabs.mine }))
+vi.mock('@/components/tabs', () => import('@/test/fakeTabs'))
 
 enableAutoUnmount(afterEach)
 
-const SWITCH = '/jeecg-boot-api/financial/finFinancialBasicInfo/api/n/getFinancialBasicInfo'
+const SWITCH = getFinancialBasicInfo.path
 
 let seen: SeenRequest[] = []
 let switchReply: Reply = ok({ showStatus: 1 })

@@ -3,10 +3,7 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import { mockServer, ok, type SeenRequest } from '@/test/http'
 import { buttonByText, openPages, routesOf, settle, topFrame } from '@/test/pages'
 
-vi.mock('@/components/tabs/home.vue', async () => ({ default: (await import('../index/fakeTabs')).fakeTabs.home }))
-vi.mock('@/components/tabs/message.vue', async () => ({ default: (await import('../index/fakeTabs')).fakeTabs.message }))
-vi.mock('@/components/tabs/finance.vue', async () => ({ default: (await import('../index/fakeTabs')).fakeTabs.finance }))
-vi.mock('@/components/tabs/mine.vue', async () => ({ default: (await import('../index/fakeTabs')).fakeTabs.mine }))
+vi.mock('@/components/tabs', () => import('@/test/fakeTabs'))
 
 enableAutoUnmount(afterEach)
 

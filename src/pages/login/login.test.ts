@@ -5,17 +5,15 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { envelope, ok, type Reply } from '@/test/http'
 import { feedback } from '@/test/fakeFeedback'
 import { buttonByText, byText, fill, openPages, routesOf, settle, topFrame, untilTop, useScriptedServer } from '@/test/pages'
+import { loginOrRegister, sendSmsCode, wechatLogin } from '@/api/operations'
 
-vi.mock('@/components/tabs/home.vue', async () => ({ default: (await import('../index/fakeTabs')).fakeTabs.home }))
-vi.mock('@/components/tabs/message.vue', async () => ({ default: (await import('../index/fakeTabs')).fakeTabs.message }))
-vi.mock('@/components/tabs/finance.vue', async () => ({ default: (await import('../index/fakeTabs')).fakeTabs.finance }))
-vi.mock('@/components/tabs/mine.vue', async () => ({ default: (await import('../index/fakeTabs')).fakeTabs.mine }))
+vi.mock('@/components/tabs', () => import('@/test/fakeTabs'))
 
 enableAutoUnmount(afterEach)
 
-const SMS = '/jeecg-boot-api/api/z/sms/getSms'
-const LOGIN = '/jeecg-boot-api/api/z/login/loginByPhone'
-const WECHAT = '/jeecg-boot-api/api/z/login/weCharLogin'
+const SMS = sendSmsCode.path
+const LOGIN = loginOrRegister.path
+const WECHAT = wechatLogin.path
 
 const USER = { id: '1001', memberId: '1001', phone: '13800138000', nickName: '张建国', token: 'tok-1' }
 

@@ -4,17 +4,15 @@ import { stack } from '@/platform/router'
 
 import { feedback } from '@/test/fakeFeedback'
 import { buttonByText, fill, openPages, routesOf, settle, topFrame, untilTop, useScriptedServer } from '@/test/pages'
+import { checkSmsCode, sendSmsCode, updateUser } from '@/api/operations'
 
-vi.mock('@/components/tabs/home.vue', async () => ({ default: (await import('../index/fakeTabs')).fakeTabs.home }))
-vi.mock('@/components/tabs/message.vue', async () => ({ default: (await import('../index/fakeTabs')).fakeTabs.message }))
-vi.mock('@/components/tabs/finance.vue', async () => ({ default: (await import('../index/fakeTabs')).fakeTabs.finance }))
-vi.mock('@/components/tabs/mine.vue', async () => ({ default: (await import('../index/fakeTabs')).fakeTabs.mine }))
+vi.mock('@/components/tabs', () => import('@/test/fakeTabs'))
 
 enableAutoUnmount(afterEach)
 
-const SMS = '/jeecg-boot-api/api/z/sms/getSms'
-const CHECK = '/jeecg-boot-api/api/z/sms/smsFlag'
-const UPDATE = '/jeecg-boot-api/api/z/login/update'
+const SMS = sendSmsCode.path
+const CHECK = checkSmsCode.path
+const UPDATE = updateUser.path
 
 const { replies, sent } = useScriptedServer()
 

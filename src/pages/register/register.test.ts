@@ -4,16 +4,14 @@ import { getStorageSync } from '@/platform/storage'
 import { ok } from '@/test/http'
 import { feedback } from '@/test/fakeFeedback'
 import { buttonByText, fill, openPages, routesOf, settle, topFrame, useScriptedServer } from '@/test/pages'
+import { loginOrRegister, sendSmsCode } from '@/api/operations'
 
-vi.mock('@/components/tabs/home.vue', async () => ({ default: (await import('../index/fakeTabs')).fakeTabs.home }))
-vi.mock('@/components/tabs/message.vue', async () => ({ default: (await import('../index/fakeTabs')).fakeTabs.message }))
-vi.mock('@/components/tabs/finance.vue', async () => ({ default: (await import('../index/fakeTabs')).fakeTabs.finance }))
-vi.mock('@/components/tabs/mine.vue', async () => ({ default: (await import('../index/fakeTabs')).fakeTabs.mine }))
+vi.mock('@/components/tabs', () => import('@/test/fakeTabs'))
 
 enableAutoUnmount(afterEach)
 
-const SMS = '/jeecg-boot-api/api/z/sms/getSms'
-const LOGIN = '/jeecg-boot-api/api/z/login/loginByPhone'
+const SMS = sendSmsCode.path
+const LOGIN = loginOrRegister.path
 
 const { replies, sent } = useScriptedServer()
 

@@ -39,3 +39,9 @@ export const fakeTabs = {
 export function resetFakeTabs(): void {
   tabLog.length = 0
 }
+
+// Stand in for the module of the four tabs: vi.mock('@/components/tabs', () => import('@/test/fakeTabs'))
+export const Home = fakeTabs.home
+export const Message = fakeTabs.message
+export const Finance = fakeTabs.finance
+export const Mine = fakeTabs.mine
