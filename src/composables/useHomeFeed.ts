@@ -1,9 +1,8 @@
 // The home feed: supply or demand listings of the city, by goods type, paged as
 // the page scrolls, on the shared paginator.
 import { demandList, provideList } from '@/api'
-import { showFailure } from '@/api/request'
 import { decorateAll, type Listing } from '@/utils/listing'
-import { pageAnswer, usePager } from '@/composables/usePager'
+import { pagedOp, usePager } from '@/composables/usePager'
 
 export interface FeedQuery {
   /** 0 supply ("商品大厅"), 1 demand ("需求大厅") */
@@ -28,17 +27,9 @@ export function useFeed(query: () => FeedQuery, onEnd: () => void) {
     onEnd,
     fetch(pageNo, pageSize, ok, fail) {
       const q = query()
-      const params: Record<string, unknown> = { pageNo, pageSize, productTypeId: q.productTypeId ?? null }
-      params[q.listType === 0 ? 'goodsOriginCityId' : 'deliveryCityId'] = q.cityCode
-      const op = q.listType === 0 ? provideList : demandList
-      op(params, {
-        hideLoading: true,
-        suc: (res) => ok(pageAnswer<Listing>(res.result, (rows) => decorateAll<Listing>(rows, q.listType === 0))),
-        erc: (err) => {
-          showFailure(err)
-          fail()
-        },
-      })
+      const supply = q.listType === 0
+      const params = { pageNo, pageSize, productTypeId: q.productTypeId ?? null, [supply ? 'goodsOriginCityId' : 'deliveryCityId']: q.cityCode }
+      pagedOp<Listing>(supply ? provideList : demandList, () => params, { hideLoading: true, map: (rows) => decorateAll(rows, supply) })(pageNo, pageSize, ok, fail)
     },
   })
   return { feed: pager.state, pager, restart: pager.restart, more: pager.more }

@@ -3,6 +3,8 @@
 // is asked for again next time; answers for filters no longer chosen are
 // dropped; nothing is asked for once the rows reach the total.
 import { computed, reactive } from 'vue'
+import type { Operation } from '@/api/operations'
+import { showFailure } from '@/api/request'
 import { recordsOf, totalOf, type PagedResult } from '@/api/types'
 
 export type PagerStatus = 'idle' | 'loading' | 'done' | 'error'
@@ -26,6 +28,34 @@ export interface PagerOptions<T> {
 export function pageAnswer<T>(result: unknown, map: (rows: T[]) => T[] = (r) => r): PageAnswer<T> {
   const page = result as PagedResult<T> | null | undefined
   return { records: map(recordsOf(page)), total: totalOf(page) }
+}
+
+export interface PagedOpOptions<T> {
+  /** Client fields added to the rows of each page. */
+  map?: (rows: T[]) => T[]
+  /** Reads an answer kept under other keys than `records` and `total`. */
+  read?: (result: unknown) => PageAnswer<T>
+  hideLoading?: boolean
+}
+
+/**
+ * The fetch of a list served by one operation: `params` gives the keys of a
+ * page; a failure shows the client's toast and leaves the page to be asked again.
+ */
+export function pagedOp<T>(
+  op: Operation,
+  params: (pageNo: number, pageSize: number) => Record<string, unknown>,
+  o: PagedOpOptions<T> = {},
+): PagerOptions<T>['fetch'] {
+  return (pageNo, pageSize, ok, fail) =>
+    op(params(pageNo, pageSize), {
+      hideLoading: o.hideLoading,
+      suc: (res) => ok(o.read ? o.read(res.result) : pageAnswer<T>(res.result, o.map)),
+      erc: (err) => {
+        showFailure(err)
+        fail()
+      },
+    })
 }
 
 export interface PagerState<T> {

@@ -46,7 +46,6 @@ export const notBuiltYet: string[] = [
   'pages/publish/equipment',
   'pages/settlement/index',
   'pages/list/supply',
-  'pages/list/demand',
   'pages/list/labour',
   'pages/mine/bindCompany',
   'pages/mine/mineMore',

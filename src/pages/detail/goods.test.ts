@@ -339,6 +339,24 @@ describe('goods detail: the cart road and buying', () => {
     expect(feedback.toasts).toEqual(['添加成功'])
   })
 
+  it('sends every confirmed add, also while an earlier one is out, but a double tap on one confirm once', async () => {
+    serve({ member: { id: '1002', verifiedType: 1, vipId: 1 } })
+    let release: (r: Reply) => void = () => {}
+    logIn()
+    const w = await open(['/pages/detail/goods?type=0&detailId=7'])
+    const held = mockServer((req) => (req.path === cartSave.path ? new Promise<Reply>((r) => (release = r)) : ok(null))).seen
+    for (let round = 0; round < 2; round++) {
+      await button(top(w), '加入购物车').trigger('click')
+      await settle()
+      const confirm = button(w.find('.cart-pop'), '确定添加')
+      await confirm.trigger('click')
+      await confirm.trigger('click')
+    }
+    await settle()
+    expect(held.filter((r) => r.path === cartSave.path)).toHaveLength(2)
+    release(ok('1'))
+  })
+
   it.each([
     ['logged out', null, 'pages/login/login'],
     ['own record says 0', { id: '1003', verifiedType: 0 }, 'pages/detail/goods'],

@@ -33,18 +33,6 @@ describe('binding page', () => {
     expect(feedback.toasts).toEqual([])
   })
 
-  it.each([
-    ['1380013800', '123456', false, false],
-    ['13800138000', '', true, false],
-    ['13800138000', '12345', true, false],
-    ['13800138000', '123456', true, true],
-  ])('phone "%s" and code "%s": code button %s, 绑定 %s', async (phone, code, codeOn, bindOn) => {
-    const w = await openBind()
-    await fill(w, { phone, smsCode: code })
-    expect(topFrame(w).find<HTMLButtonElement>('.code-btn').element.disabled).toBe(!codeOn)
-    expect(buttonByText(topFrame(w), '绑定').element.disabled).toBe(!bindOn)
-  })
-
   it('asks for a code of type 1', async () => {
     const w = await openBind()
     await fill(w, { phone: '13600136000' })

@@ -19,18 +19,6 @@ const { replies, sent } = useScriptedServer()
 describe('password reset, step 1', () => {
   const open = () => openPages(['/pages/index/index', '/pages/login/login', '/pages/password/forget'], '.tip')
 
-  it.each([
-    ['1380013800', '123456', false, false],
-    ['13800138000', '', true, false],
-    ['13800138000', '12345', true, false],
-    ['13800138000', '123456', true, true],
-  ])('phone "%s" and code "%s": code button %s, 下一步 %s', async (phone, code, codeOn, nextOn) => {
-    const w = await open()
-    await fill(w, { phone, smsCode: code })
-    expect(topFrame(w).find<HTMLButtonElement>('.code-btn').element.disabled).toBe(!codeOn)
-    expect(buttonByText(topFrame(w), '下一步').element.disabled).toBe(!nextOn)
-  })
-
   it('asks for a code of type 2 and shows the tip', async () => {
     const w = await open()
     expect(topFrame(w).find('.tip').text()).toBe('*为了保证您的用户安全，请输入注册手机账号')

@@ -1,0 +1,164 @@
+// The form and list kits on a page of the stack, against the scripted server.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick, reactive } from 'vue'
+import { mount } from '@vue/test-utils'
+import { releaseDemand, provideList } from '@/api/operations'
+import { firePullDown, fireReachBottom } from '@/platform/page'
+import { stack } from '@/platform/router'
+import { feedback } from '@/test/fakeFeedback'
+import { envelope, ok, type Reply } from '@/test/http'
+import { openPages, routesOf, settle, useScriptedServer } from '@/test/pages'
+import ListFooter from '@/components/list/ListFooter.vue'
+import { firstFailure, type Check } from './useForm'
+import { usePager, type Pager } from './usePager'
+
+interface Probe {
+  form: ReturnType<typeof import('./useForm').useFormSubmit>
+  list: Pager<{ id: number }>
+  fields: { title: string; phone: string }
+}
+
+vi.mock('@/pages/registry', async () => {
+  const { defineComponent, h, reactive } = await import('vue')
+  const { useFormSubmit } = await import('./useForm')
+  const { useListPage } = await import('./useListPage')
+  const { provideList } = await import('@/api/operations')
+  const { pageAnswer } = await import('./usePager')
+  const probe = defineComponent({
+    setup() {
+      const list = useListPage<{ id: number }>({
+        fetch: (pageNo, pageSize, ok, fail) =>
+          provideList({ pageNo, pageSize }, { hideLoading: true, suc: (r) => ok(pageAnswer(r.result)), erc: () => fail() }),
+      })
+      const p: Probe = { form: useFormSubmit(), list, fields: reactive({ title: '', phone: '' }) }
+      ;(globalThis as { kitProbes?: Probe[] }).kitProbes!.push(p)
+      return () => h('div', { class: 'probe' })
+    },
+  })
+  const blank = { default: { render: () => null } }
+  return { pageLoader: (route: string) => () => Promise.resolve(route === 'pages/publish/index' ? { default: probe } : blank) }
+})
+
+const probes = ((globalThis as { kitProbes?: Probe[] }).kitProbes = [])
+const { replies, sent } = useScriptedServer()
+
+afterEach(() => {
+  probes.length = 0
+  vi.useRealTimers()
+})
+
+async function openProbe(): Promise<Probe> {
+  await openPages(['/pages/index/index', '/pages/publish/index'], '.probe')
+  return probes.at(-1)!
+}
+
+const checksOf = (f: Probe['fields']): Check[] => [
+  [f.title, '请输入标题'],
+  [() => /^\d+$/.test(f.phone), '请输入联系电话'],
+]
+
+describe('form kit', () => {
+  it.each([
+    [{ title: '', phone: '' }, '请输入标题'],
+    [{ title: ' ', phone: '' }, '请输入联系电话'],
+    [{ title: '碎石', phone: '138' }, null],
+  ])('the first failing check of %j is %s', (fields, message) => {
+    expect(firstFailure(checksOf(fields))).toBe(message)
+  })
+
+  it('toasts the first failing check and sends nothing', async () => {
+    const p = await openProbe()
+    expect(p.form.submit({ checks: checksOf(p.fields), op: releaseDemand, body: () => ({}) })).toBe(false)
+    await settle()
+    expect(feedback.toasts).toEqual(['请输入标题'])
+    expect(sent(releaseDemand.path)).toEqual([])
+  })
+
+  it('sends once while the request runs and through the delay before going back', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let release: (r: Reply) => void = () => {}
+    replies[releaseDemand.path] = () => new Promise<Reply>((r) => (release = r))
+    const p = await openProbe()
+    Object.assign(p.fields, { title: '碎石', phone: '138' })
+    const go = () => p.form.submit({ checks: checksOf(p.fields), op: releaseDemand, body: () => ({ ...p.fields }), success: { toast: '发布成功' } })
+    expect(go()).toBe(true)
+    expect(go()).toBe(false)
+    release(ok(null))
+    await settle()
+    expect(feedback.toasts).toEqual(['发布成功'])
+    expect(go()).toBe(false)
+    vi.advanceTimersByTime(1499)
+    expect(routesOf()).toEqual(['pages/index/index', 'pages/publish/index'])
+    vi.advanceTimersByTime(1)
+    await settle()
+    expect(routesOf()).toEqual(['pages/index/index'])
+    expect(sent(releaseDemand.path).map((r) => r.body)).toEqual([{ title: '碎石', phone: '138' }])
+  })
+
+  it('a failure shows the server message, keeps the page and frees the button', async () => {
+    replies[releaseDemand.path] = envelope(500, '标题重复')
+    const p = await openProbe()
+    Object.assign(p.fields, { title: '碎石', phone: '138' })
+    p.form.submit({ op: releaseDemand, body: () => ({}), success: { toast: '发布成功' } })
+    await settle()
+    expect(feedback.toasts).toEqual(['标题重复'])
+    expect(p.form.pending.value).toBe(false)
+    expect(stack.at(-1)!.route).toBe('pages/publish/index')
+  })
+})
+
+describe('list page kit', () => {
+  const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+
+  it('reaching the bottom asks for the next page until the rows reach the total; a pull-down restarts and ends', async () => {
+    replies[provideList.path] = (req) => {
+      const page = Number(req.query.get('pageNo'))
+      return ok({ records: rows((page - 1) * 10, page < 3 ? 10 : 3), total: 23 })
+    }
+    const p = await openProbe()
+    const ctx = stack.at(-1)!.ctx
+    p.list.restart()
+    await settle()
+    for (let i = 0; i < 4; i++) {
+      fireReachBottom(ctx)
+      await settle()
+    }
+    expect(sent(provideList.path).map((r) => r.query.get('pageNo'))).toEqual(['1', '2', '3'])
+    expect(p.list.state.list).toHaveLength(23)
+    firePullDown(ctx)
+    expect(ctx.refreshing.value).toBe(true)
+    await settle()
+    expect(ctx.refreshing.value).toBe(false)
+    expect(p.list.state.list).toHaveLength(10)
+  })
+})
+
+describe('list footer', () => {
+  function footerFor(set: (s: Pager<unknown>['state']) => void, props: Record<string, unknown> = {}) {
+    const pager = usePager<unknown>({ fetch: () => {} })
+    set(pager.state)
+    return { pager, w: mount(ListFooter, { props: { pager, ...props } }) }
+  }
+
+  it.each([
+    ['loading', (s: Pager<unknown>['state']) => (s.loading = true), {}, '加载中…'],
+    ['loading, quiet', (s: Pager<unknown>['state']) => (s.loading = true), { quiet: true }, ''],
+    ['more to come', (s: Pager<unknown>['state']) => Object.assign(s, { answered: true, list: [1], total: 5 }), { moreText: '点击加载更多' }, '点击加载更多'],
+    ['more to come, loaded by scrolling', (s: Pager<unknown>['state']) => Object.assign(s, { answered: true, list: [1], total: 5 }), {}, ''],
+    ['the end', (s: Pager<unknown>['state']) => Object.assign(s, { answered: true, list: [1], total: 1 }), { endText: '已经全部加载完毕' }, '已经全部加载完毕'],
+    ['empty', (s: Pager<unknown>['state']) => Object.assign(s, { answered: true }), { emptyText: '暂无订单' }, '暂无订单'],
+    ['a failure', (s: Pager<unknown>['state']) => Object.assign(s, { answered: true, failed: true }), {}, '加载失败，点击重试'],
+  ])('%s', (_c, set, props, text) => {
+    expect(footerFor(set, props).w.text()).toBe(text)
+  })
+
+  it('a tap on the failure line or on "more" asks the pager for the page', async () => {
+    const state = reactive({ calls: 0 })
+    const pager = usePager<unknown>({ fetch: () => state.calls++ })
+    Object.assign(pager.state, { answered: true, failed: true })
+    const w = mount(ListFooter, { props: { pager } })
+    await w.find('button').trigger('click')
+    await nextTick()
+    expect(state.calls).toBe(1)
+  })
+})

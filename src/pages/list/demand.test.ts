@@ -1,0 +1,104 @@
+// The model list page: filters as request keys, paging at the bottom up to the
+// total, a failed page asked for again, late answers of old filters dropped.
+import { describe, expect, it } from 'vitest'
+import { demandList, productTypeList } from '@/api/operations'
+import { fireReachBottom } from '@/platform/page'
+import { stack } from '@/platform/router'
+import { ok, type Reply } from '@/test/http'
+import { openPages, settle, topFrame, useScriptedServer } from '@/test/pages'
+import SimpleAddress from '@/components/simpleAddress.vue'
+
+const { replies, sent } = useScriptedServer()
+
+const row = (id: number, extra: Record<string, unknown> = {}) => ({
+  id: String(id),
+  title: `求购机制砂${id}`,
+  createTime: '2024-05-20 08:00:00',
+  contentValue: '{"11":"中砂","3":"含泥量低"}',
+  deliveryProvinceName: '河北省',
+  deliveryCityName: '唐山市',
+  releaseMemberInfo: { verifiedType: 2 },
+  ...extra,
+})
+
+function serveRows(total: number): void {
+  replies[productTypeList.path] = ok([{ id: 3, name: '砂石骨料' }, { id: 5, name: '水泥' }])
+  replies[demandList.path] = (req) => {
+    const page = Number(req.query.get('pageNo'))
+    const n = Math.max(0, Math.min(10, total - (page - 1) * 10))
+    return ok({ records: Array.from({ length: n }, (_, i) => row((page - 1) * 10 + i + 1)), total })
+  }
+}
+
+const open = () => openPages(['/pages/index/index', '/pages/list/demand'], '.list-page')
+const keys = (i: number) => Object.fromEntries(sent(demandList.path)[i]!.query)
+
+describe('demand list page', () => {
+  it('asks for page 1 of "全部" with empty region keys and draws the rows with their attribute text', async () => {
+    serveRows(3)
+    const w = await open()
+    expect(keys(0)).toEqual({ pageNo: '1', pageSize: '10', productTypeId: '', deliveryProvinceId: '', deliveryCityId: '', deliveryAreaId: '' })
+    const f = topFrame(w)
+    expect(f.findAll('[data-card="demand"]')).toHaveLength(3)
+    expect(f.find('[data-card="demand"] .sku').text()).toBe('中砂 含泥量低')
+    expect(f.find('.list-footer').text()).toBe('没有更多数据了')
+    await f.find('[data-card="demand"]').trigger('click')
+    expect(stack.at(-1)!.fullPath).toBe('pages/detail/goods?type=1&detailId=1')
+  })
+
+  it('a type and a region go with page 1; the next pages come at the bottom until the total', async () => {
+    serveRows(23)
+    const w = await open()
+    const f = topFrame(w)
+    await f.findAll('.filter')[0]!.trigger('click')
+    await settle()
+    const options = w.findAll('.van-action-sheet__item')
+    expect(options.map((o) => o.text())).toEqual(['全部', '砂石骨料', '水泥'])
+    await options[2]!.trigger('click')
+    await settle()
+    expect(f.findAll('.filter')[0]!.text()).toBe('水泥')
+    w.findComponent(SimpleAddress).vm.$emit('onConfirm', { label: '河北省-唐山市-路北区', value: [2, 1, 0], provinceCode: '130000', cityCode: '130200', areaCode: '130203', labelArr: [] })
+    await settle()
+    expect(f.findAll('.filter')[1]!.text()).toBe('河北省-唐山市-路北区')
+    expect(keys(2)).toMatchObject({ pageNo: '1', productTypeId: '5', deliveryProvinceId: '130000', deliveryCityId: '130200', deliveryAreaId: '130203' })
+    const ctx = stack.at(-1)!.ctx
+    for (let i = 0; i < 4; i++) {
+      fireReachBottom(ctx)
+      await settle()
+    }
+    expect(sent(demandList.path).map((r) => r.query.get('pageNo'))).toEqual(['1', '1', '1', '2', '3'])
+    expect(f.findAll('[data-card="demand"]')).toHaveLength(23)
+  })
+
+  it('a failed page shows the retry line and is asked for again', async () => {
+    serveRows(30)
+    const w = await open()
+    replies[demandList.path] = { network: 'fail' }
+    fireReachBottom(stack.at(-1)!.ctx)
+    await settle()
+    const footer = topFrame(w).find('.list-footer')
+    expect(footer.text()).toBe('加载失败，点击重试')
+    serveRows(30)
+    await footer.find('button').trigger('click')
+    await settle()
+    expect(sent(demandList.path).map((r) => r.query.get('pageNo'))).toEqual(['1', '2', '2'])
+    expect(topFrame(w).findAll('[data-card="demand"]')).toHaveLength(20)
+  })
+
+  it('drops the late answer of a type no longer chosen', async () => {
+    serveRows(3)
+    const held: Array<(r: Reply) => void> = []
+    const w = await open()
+    replies[demandList.path] = () => new Promise<Reply>((r) => held.push(r))
+    await topFrame(w).findAll('.filter')[0]!.trigger('click')
+    await settle()
+    await w.findAll('.van-action-sheet__item')[1]!.trigger('click')
+    await topFrame(w).findAll('.filter')[0]!.trigger('click')
+    await settle()
+    await w.findAll('.van-action-sheet__item')[2]!.trigger('click')
+    held[1]!(ok({ records: [row(50, { title: '水泥的' })], total: 1 }))
+    held[0]!(ok({ records: [row(40, { title: '砂石的' })], total: 1 }))
+    await settle()
+    expect(topFrame(w).findAll('[data-card="demand"] .title').map((t) => t.text())).toEqual(['水泥的'])
+  })
+})
