@@ -2,7 +2,9 @@
 import { config } from '@/config'
 import { getStorageSync } from '@/platform/storage'
 import { httpRequest, uploadFile, isRawAnswer, type Method, type RawAnswer, type FailureDescription } from '@/platform/http'
-import { showLoading, closeLoading, showToast, printLog, goLogin, redact } from '@/utils/util'
+import { hideLoading as closeLoading, loading, toast } from '@/platform/feedback'
+import { printLog, redact } from '@/platform/log'
+import { goLogin } from './session'
 import { envelopeOf, type ErcArg, type RequestOptions, type ResponseEnvelope } from './types'
 
 export const domain: string = config.apiBase
@@ -46,6 +48,8 @@ function answered(raw: RawAnswer, body: ResponseEnvelope | null, o: RequestOptio
   toastMessage(body?.message)
 }
 
+const showToast = (title: string) => toast({ title, icon: 'none' })
+
 function toastMessage(msg: unknown): void {
   showToast(typeof msg === 'string' && msg ? msg : FAILED)
 }
@@ -69,7 +73,7 @@ function noAnswer(url: string, fail: FailureDescription, o: RequestOptions): voi
 export function request(method: Method, path: string, params: Record<string, unknown> | null, options: RequestOptions = {}): void {
   const header = tokenHeader()
   const hide = options.hideLoading === true
-  if (!hide) showLoading()
+  if (!hide) loading('加载中')
   const url = domain + path
   printLog('request url => ' + url)
   printLog('request header => ', header)
@@ -83,7 +87,7 @@ export function request(method: Method, path: string, params: Record<string, unk
 }
 
 export function uploadImgByOss(filePath: string, options: RequestOptions = {}): void {
-  if (options.hideLoading !== true) showLoading()
+  if (options.hideLoading !== true) loading('加载中')
   const url = domain + UPLOAD_PATH
   void uploadFile({ url, filePath, name: 'file', header: { 'X-Access-Token': '' }, timeout: config.uploadTimeout }).then((res) => {
     // Closed whatever the caller asked: an upload never leaves it hanging.

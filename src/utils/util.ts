@@ -1,11 +1,13 @@
 // Shared chores: the login gate and stored login, search history, feedback,
 // WeChat, and small formatters.
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { navigateTo, top } from '@/platform/router'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { toast, loading, hideLoading } from '@/platform/feedback'
 import { native } from '@/platform/native'
 import { config } from '@/config'
 import type { StoredUser } from '@/api/types'
+import { printLog } from '@/platform/log'
+
+export { printLog, redact, setLogSink, type LogSink } from '@/platform/log'
 
 // --- login state ------------------------------------------------------------
 
@@ -15,13 +17,7 @@ export function isLogin(): string {
   return typeof t === 'string' ? t : t ? String(t) : ''
 }
 
-export function goLogin(): void {
-  removeStorageSync('token')
-  removeStorageSync('user')
-  // A burst of 401 answers opens one login page, not one per answer.
-  if (top()?.route === 'pages/login/login') return
-  navigateTo('/pages/login/login')
-}
+export { goLogin } from '@/api/session'
 
 export function getUsersInfoByStore(): Partial<StoredUser> {
   const raw = getStorageSync('user')
@@ -75,36 +71,6 @@ export function showLoading(): void {
 
 export function closeLoading(): void {
   hideLoading()
-}
-
-export type LogSink = (...args: unknown[]) => void
-
-let sink: LogSink | null = import.meta.env.DEV ? (...a) => console.log(...a) : null
-
-/** Tests read the debug log through their own sink. */
-export function setLogSink(s: LogSink | null): void {
-  sink = s
-}
-
-// Tokens, passwords and identity numbers never reach the log.
-const SECRET_KEYS = new Set(['token', 'password', 'x-access-token', 'cardnumber', 'identitynumber'])
-const SECRET_IN_TEXT = /("(?:token|password|x-access-token|cardNumber|identityNumber)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi
-
-/** A copy with secret fields masked, for the debug log. */
-export function redact(value: unknown, depth = 0): unknown {
-  if (typeof value === 'string') return value.replace(SECRET_IN_TEXT, '$1"***"')
-  if (depth > 8 || value === null || typeof value !== 'object') return value
-  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1))
-  const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = SECRET_KEYS.has(k.toLowerCase()) ? '***' : redact(v, depth + 1)
-  }
-  return out
-}
-
-export function printLog(...values: unknown[]): void {
-  if (!sink) return
-  sink(...values.map((v) => redact(v)))
 }
 
 // --- WeChat -----------------------------------------------------------------
