@@ -5,12 +5,12 @@ import { httpRequest, uploadFile, isRawAnswer, type Method, type RawAnswer, type
 import { hideLoading as closeLoading, loading, toast } from '@/platform/feedback'
 import { printLog, redact } from '@/platform/log'
 import { goLogin } from './session'
-import { envelopeOf, type ErcArg, type RequestOptions, type ResponseEnvelope } from './types'
+import { type ErcArg, type RequestOptions, type ResponseEnvelope } from './types'
 
 export const domain: string = config.apiBase
 
 export const FAILED = '请求失败，请重试！'
-const UPLOAD_PATH = '/jeecg-boot-api/api/z/file/upload'
+export const UPLOAD_PATH = '/jeecg-boot-api/api/z/file/upload'
 const NEWS_PATH = '/jeecg-boot-api/api/y/message/z/content'
 
 function tokenHeader(): Record<string, string> {
@@ -61,7 +61,8 @@ function toastMessage(msg: unknown): void {
  */
 export function showFailure(err: ErcArg): void {
   if (!('data' in err)) return
-  toastMessage(envelopeOf(err)?.message)
+  // Upload answers arrive as text.
+  toastMessage(envelope(err.data)?.message)
 }
 
 function noAnswer(url: string, fail: FailureDescription, o: RequestOptions): void {
