@@ -228,6 +228,7 @@ describe('demo controls', () => {
     ['yes', 0],
   ])('reset with DEMO_SHOW_STATUS=%s restores the seed with showStatus %s', async (env, expected) => {
     const token = issueToken(db.members[0]!)
+    const seeded = db.members.length
     db.members[0]!.nickName = '改过的名字'
     db.members.pop()
     db.finance.clear()
@@ -239,7 +240,8 @@ describe('demo controls', () => {
 
     expect((await fetch(`${base}/__demo__/reset`, { method: 'POST' })).status).toBe(200)
 
-    expect(db.members.map((m) => m.nickName)).toEqual(['张建国', '李晓梅', '王小虎'])
+    expect(db.members).toHaveLength(seeded)
+    expect(db.members.slice(0, 3).map((m) => m.nickName)).toEqual(['张建国', '李晓梅', '王小虎'])
     expect((await (await api('/jeecg-boot-api/api/y/zone/whoami', { token })).json()).code).toBe(401)
     expect((await fetch(message)).status).toBe(404)
     expect(await showStatus()).toBe(expected)

@@ -4,8 +4,9 @@ import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { API_PREFIX, createApi, fail, ok, readBody, type Envelope, type Module } from './core'
 import { modules as allModules } from './modules/index'
-import { db, issueToken, resetState } from './state'
+import { db, issueToken, publicMember, resetState } from './state'
 import { lastSmsCode } from './modules/account'
+import { listPayments, markPaid } from './modules/payments'
 import { acceptedEncodings, serveStatic } from './static'
 
 export interface HandlerOptions {
@@ -42,6 +43,15 @@ function sendEnvelope(res: ServerResponse, envelope: Envelope, status = 200): vo
   send(res, status, { 'Content-Type': 'application/json; charset=utf-8' }, JSON.stringify(envelope))
 }
 
+/** One field of a small JSON body; undefined when the body is no JSON object. */
+async function bodyField(req: IncomingMessage, name: string): Promise<unknown> {
+  try {
+    return JSON.parse((await readBody(req, 64 * 1024)).bytes.toString('utf8'))[name]
+  } catch {
+    return undefined
+  }
+}
+
 async function demoControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<boolean> {
   if (path === '/__demo__/reset' && req.method === 'POST') {
     req.resume()
@@ -54,12 +64,7 @@ async function demoControl(req: IncomingMessage, res: ServerResponse, path: stri
     return true
   }
   if (path === '/__demo__/settings' && req.method === 'POST') {
-    let value: unknown
-    try {
-      value = JSON.parse((await readBody(req, 64 * 1024)).bytes.toString('utf8')).showStatus
-    } catch {
-      value = undefined
-    }
+    const value = await bodyField(req, 'showStatus')
     if (value !== 0 && value !== 1) {
       sendEnvelope(res, fail('showStatus 只能是 0 或 1', 400), 400)
       return true
@@ -70,32 +75,33 @@ async function demoControl(req: IncomingMessage, res: ServerResponse, path: stri
   }
   // Test-only: a token for a demo member, so that a test can start logged in.
   if (path === '/__demo__/token' && req.method === 'POST') {
-    let phone: unknown
-    try {
-      phone = JSON.parse((await readBody(req, 64 * 1024)).bytes.toString('utf8')).phone
-    } catch {
-      phone = undefined
-    }
+    const phone = await bodyField(req, 'phone')
     const member = db.members.find((m) => m.phone === phone)
     if (!member) {
       sendEnvelope(res, fail('没有这个演示账号', 404), 404)
       return true
     }
-    const { password: _pw, ...user } = member
-    sendEnvelope(res, ok({ ...user, token: issueToken(member) }))
+    // The same record as a real login result.
+    sendEnvelope(res, ok({ ...publicMember(member), token: issueToken(member) }))
     return true
   }
   // Test-only: the code sent last to a phone, which a person reads on the console.
   if (path === '/__demo__/sms' && req.method === 'POST') {
-    let phone: unknown
-    try {
-      phone = JSON.parse((await readBody(req, 64 * 1024)).bytes.toString('utf8')).phone
-    } catch {
-      phone = undefined
-    }
+    const phone = await bodyField(req, 'phone')
     const code = typeof phone === 'string' ? lastSmsCode(phone) : undefined
     if (code) sendEnvelope(res, ok({ code }))
     else sendEnvelope(res, fail('没有发给这个号码的验证码', 404), 404)
+    return true
+  }
+  // The prepared online payments, and marking one paid as the provider's notification would.
+  if (path === '/__demo__/payments' && req.method === 'GET') {
+    sendEnvelope(res, ok(listPayments()))
+    return true
+  }
+  if (path === '/__demo__/pay' && req.method === 'POST') {
+    const id = await bodyField(req, 'id')
+    const answer = markPaid(typeof id === 'string' || typeof id === 'number' ? String(id) : '')
+    sendEnvelope(res, answer, answer.code === 404 ? 404 : answer.code === 200 ? 200 : 400)
     return true
   }
   return false

@@ -249,3 +249,14 @@ export function contentTypeOf(fileName: string): string | undefined {
   const dot = fileName.lastIndexOf('.')
   return dot < 0 ? undefined : CONTENT_TYPES[fileName.slice(dot).toLowerCase()]
 }
+
+/** A parameter as trimmed text; absent and null give ''. */
+export function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v).trim()
+}
+
+/** An id filter: absent, empty, "null", "undefined" and 0 ("全部") select everything. */
+export function idFilter(v: unknown): string {
+  const t = text(v)
+  return t === '' || t === '0' || t === 'null' || t === 'undefined' ? '' : t
+}

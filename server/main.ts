@@ -23,7 +23,7 @@ server.on('error', (err) => {
 server.listen(port, host, () => {
   console.log(`Brevano stand-in server: http://${host}:${port}/ (demo data, not the real server)`)
   console.log('Demo logins (phone / password):')
-  for (const m of db.members) {
+  for (const m of db.members.filter((x) => x.password)) {
     console.log(`  ${m.phone} / ${m.password}  ${m.nickName}  verifiedType ${m.verifiedType}, vipId ${m.vipId}`)
   }
   console.log('Verification codes are not sent anywhere: each one is printed here.')

@@ -1,14 +1,29 @@
 // In-memory demo data. Everything here is thrown away and rebuilt by resetState(),
 // so tests and e2e runs always start from the same seed.
 import { randomBytes } from 'node:crypto'
+import { seedMembers } from './data/members'
+
+/** The personal certification as the member submitted it. */
+export interface Verification {
+  /** ID card number: never logged, never part of the login result. */
+  cardNumber: string
+  /** Pictures of the ID card's two sides (demo-media names or uploaded addresses). */
+  frontCard: string
+  reverseCard: string
+}
+
+/** 0 never applied, 1 under review, 2 rejected (may apply again), 3 certified */
+export type AttestStatus = 0 | 1 | 2 | 3
 
 export interface Member {
   id: string
   /** Same value as id: the client stores it as the member's id. */
   memberId: string
   phone: string
+  /** Empty: no password set, the member signs in by code only. */
   password: string
   nickName: string
+  /** A demo-media name or an uploaded file's address; empty for none. */
   avatar: string
   enterpriseName: string
   /** 0 not verified, 1 person verified, 2 enterprise verified */
@@ -16,6 +31,15 @@ export interface Member {
   /** 0 no membership, 1 and 2 the paid levels */
   vipId: 0 | 1 | 2
   createTime: string
+  /** Legal name from the personal certification (or the enterprise's legal representative). */
+  name: string
+  /** A person's place; an enterprise member's address lives in his enterprise record. */
+  address: string
+  personalAttestStatus: AttestStatus
+  enterpriseAttestStatus: AttestStatus
+  /** The details record: the enterprise record's id for verifiedType 2, else the personal details' id. */
+  detailsId: string
+  verification?: Verification
 }
 
 export interface Upload {
@@ -43,45 +67,6 @@ export interface Db {
 }
 
 export const db = {} as Db
-
-function seedMembers(): Member[] {
-  const base = { avatar: '', createTime: '2024-03-18 09:30:00' }
-  return [
-    {
-      ...base,
-      id: '1001',
-      memberId: '1001',
-      phone: '13800138000',
-      password: '123456',
-      nickName: '张建国',
-      enterpriseName: '鄂尔多斯市鑫达矿业有限公司',
-      verifiedType: 2,
-      vipId: 2,
-    },
-    {
-      ...base,
-      id: '1002',
-      memberId: '1002',
-      phone: '13900139000',
-      password: '123456',
-      nickName: '李晓梅',
-      enterpriseName: '',
-      verifiedType: 1,
-      vipId: 1,
-    },
-    {
-      ...base,
-      id: '1003',
-      memberId: '1003',
-      phone: '13700137000',
-      password: '123456',
-      nickName: '王小虎',
-      enterpriseName: '',
-      verifiedType: 0,
-      vipId: 0,
-    },
-  ]
-}
 
 function initialShowStatus(): 0 | 1 {
   return process.env.DEMO_SHOW_STATUS === '1' ? 1 : 0
@@ -123,10 +108,33 @@ export function memberOf(token: string | undefined): Member | undefined {
   return id === undefined ? undefined : db.members.find((m) => m.id === id)
 }
 
-/** The member as answers may show it: never with the password. */
-export function publicMember(member: Member): Omit<Member, 'password'> {
-  const { password: _password, ...rest } = member
-  return rest
+/** A new account with the defaults of a fresh registration. */
+export function newMember(phone: string, fields: Partial<Member> = {}): Member {
+  const id = newId()
+  return {
+    id,
+    memberId: id,
+    phone,
+    password: '',
+    nickName: `用户${phone.slice(-4)}`,
+    avatar: '',
+    enterpriseName: '',
+    verifiedType: 0,
+    vipId: 0,
+    createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    name: '',
+    address: '',
+    personalAttestStatus: 0,
+    enterpriseAttestStatus: 0,
+    detailsId: newId(),
+    ...fields,
+  }
+}
+
+/** The account fields a login result carries: no password, no certification papers. */
+export function publicMember(member: Member) {
+  const { id, memberId, phone, nickName, avatar, enterpriseName, verifiedType, vipId, createTime } = member
+  return { id, memberId, phone, nickName, avatar, enterpriseName, verifiedType, vipId, createTime }
 }
 
 resetState()

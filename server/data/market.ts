@@ -1,44 +1,9 @@
-// Demo marketplace: goods types, publishers and enterprises, supply, demand and
-// labour listings, banners, ticker texts and comments. Built by a seeded random
-// so that every reset gives the same records; times are relative to the reset.
-
-export interface Area {
-  id: string
-  name: string
-}
-
-export interface Place {
-  province: Area
-  city: Area
-  area: Area
-}
-
-export interface Publisher {
-  memberId: string
-  nickName: string
-  avatar: string
-  /** 0 not certified, 1 certified person, 2 certified enterprise */
-  verifiedType: 0 | 1 | 2
-  /** The enterprise record's id; empty for a person. */
-  detailsId: string
-}
-
-export interface Enterprise {
-  id: string
-  memberId: string
-  enterpriseName: string
-  /** Demo media file name. */
-  enterpriseLogo: string
-  enterpriseTypeId: number
-  isRecommend: 0 | 1
-  provinceId: string
-  cityId: string
-  mainProduct: string
-  enterprisePhone: string
-  address: string
-  contactName: string
-  createTime: string
-}
+// Demo goods marketplace: goods types with their specification rows, supply and
+// demand listings, banners and ticker texts. Built by a seeded random so that
+// every reset gives the same records; times are relative to the reset.
+import { COMPANIES } from './enterprises'
+import { CITIES, place, type CityKey, type Place } from './places'
+import { DAY, HOUR, random, timeText } from './seed'
 
 export interface ProvideRecord {
   id: string
@@ -48,8 +13,12 @@ export interface ProvideRecord {
   productTypeName: string
   price: number
   quantitySold: number
+  distributionTypeId: string
   distributionTypeName: string
+  /** The "delivery_address" dictionary value. */
+  deliveryAddress: string
   deliveryAddressName: string
+  shippingMethodId: string
   shippingMethodName: string
   /** Demo media file names, in display order. */
   images: string[]
@@ -70,7 +39,9 @@ export interface DemandRecord {
   productTypeName: string
   contentValue: string
   demandNum: number
+  distributionTypeId: string
   distributionTypeName: string
+  shippingMethodId: string
   shippingMethodName: string
   delivery: Place
   beginTime: string
@@ -79,33 +50,6 @@ export interface DemandRecord {
   contactPhone: string
   isRecommend: 0 | 1
   details: string
-  createTime: string
-}
-
-export interface JobRecord {
-  id: string
-  memberId: string
-  title: string
-  jobTypeId: number
-  jobTypeName: string
-  memberNum: number
-  job: Place
-  beginTime: string
-  endTime: string
-  details: string
-  createTime: string
-}
-
-export interface CommentSeed {
-  id: string
-  commentType: number
-  commentTypeId: string
-  commentContent: string
-  memberId: string
-  nickName: string
-  hostCommentId: string
-  browseNum: number
-  replyNum: number
   createTime: string
 }
 
@@ -130,118 +74,10 @@ export interface TickerSeed {
 
 export interface MarketSeed {
   productTypes: Array<{ id: number; name: string }>
-  publishers: Publisher[]
-  enterprises: Enterprise[]
   provides: ProvideRecord[]
   demands: DemandRecord[]
-  jobs: JobRecord[]
-  comments: CommentSeed[]
   banners: BannerSeed[]
   tickers: TickerSeed[]
-}
-
-// --- places (real administrative codes) -------------------------------------
-
-type CityKey = 'bj' | 'tj' | 'ts' | 'ords' | 'ty' | 'zz' | 'sh' | 'nj'
-
-const CITIES: Record<CityKey, { province: Area; city: Area; areas: Area[] }> = {
-  bj: {
-    province: { id: '110000', name: '北京市' },
-    city: { id: '110100', name: '北京市' },
-    areas: [
-      { id: '110111', name: '房山区' },
-      { id: '110115', name: '大兴区' },
-      { id: '110112', name: '通州区' },
-      { id: '110106', name: '丰台区' },
-      { id: '110105', name: '朝阳区' },
-      { id: '110108', name: '海淀区' },
-    ],
-  },
-  tj: {
-    province: { id: '120000', name: '天津市' },
-    city: { id: '120100', name: '天津市' },
-    areas: [
-      { id: '120116', name: '滨海新区' },
-      { id: '120113', name: '北辰区' },
-    ],
-  },
-  ts: {
-    province: { id: '130000', name: '河北省' },
-    city: { id: '130200', name: '唐山市' },
-    areas: [
-      { id: '130283', name: '迁安市' },
-      { id: '130208', name: '丰润区' },
-      { id: '130203', name: '路北区' },
-    ],
-  },
-  ords: {
-    province: { id: '150000', name: '内蒙古自治区' },
-    city: { id: '150600', name: '鄂尔多斯市' },
-    areas: [
-      { id: '150622', name: '准格尔旗' },
-      { id: '150627', name: '伊金霍洛旗' },
-      { id: '150602', name: '东胜区' },
-    ],
-  },
-  ty: {
-    province: { id: '140000', name: '山西省' },
-    city: { id: '140100', name: '太原市' },
-    areas: [
-      { id: '140110', name: '晋源区' },
-      { id: '140105', name: '小店区' },
-    ],
-  },
-  zz: {
-    province: { id: '410000', name: '河南省' },
-    city: { id: '410100', name: '郑州市' },
-    areas: [
-      { id: '410183', name: '新密市' },
-      { id: '410122', name: '中牟县' },
-    ],
-  },
-  sh: {
-    province: { id: '310000', name: '上海市' },
-    city: { id: '310100', name: '上海市' },
-    areas: [
-      { id: '310115', name: '浦东新区' },
-      { id: '310112', name: '闵行区' },
-    ],
-  },
-  nj: {
-    province: { id: '320000', name: '江苏省' },
-    city: { id: '320100', name: '南京市' },
-    areas: [
-      { id: '320116', name: '六合区' },
-      { id: '320115', name: '江宁区' },
-    ],
-  },
-}
-
-function place(key: CityKey, n: number): Place {
-  const c = CITIES[key]
-  return { province: c.province, city: c.city, area: c.areas[n % c.areas.length]! }
-}
-
-// --- a seeded random, so every reset is the same ------------------------------
-
-function random(seed: number): () => number {
-  let s = seed >>> 0
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0
-    let t = s
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
-
-function pad(n: number): string {
-  return n < 10 ? '0' + n : String(n)
-}
-
-export function timeText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
 // --- goods types and their attributes -------------------------------------
@@ -390,6 +226,45 @@ export const PRODUCT_TYPES = [
   { id: 7, name: '木材' },
 ]
 
+/** One specification row of a goods type with its values, as the pick lists answer them. */
+export interface SkuRow {
+  id: number
+  skuName: string
+  values: Array<{ id: number; skuValue: string }>
+}
+
+/**
+ * The specification rows of every goods type, merged from the kinds of that type
+ * (sand and gravel share "砂石骨料"): row ids typeId*1000 + n*100, value ids the
+ * row id + n. Listings' `contentValue` keys are these value ids.
+ */
+function buildSkus(): Map<number, SkuRow[]> {
+  const byType = new Map<number, SkuRow[]>()
+  for (const def of Object.values(KINDS)) {
+    const rows = byType.get(def.typeId) ?? []
+    byType.set(def.typeId, rows)
+    for (const [name, options] of def.specs) {
+      let row = rows.find((r) => r.skuName === name)
+      if (!row) {
+        row = { id: def.typeId * 1000 + (rows.length + 1) * 100, skuName: name, values: [] }
+        rows.push(row)
+      }
+      for (const option of options) {
+        if (!row.values.some((v) => v.skuValue === option)) row.values.push({ id: row.id + row.values.length + 1, skuValue: option })
+      }
+    }
+  }
+  return byType
+}
+
+export const SKUS = buildSkus()
+
+/** The value id of a kind's attribute value. */
+function skuKey(typeId: number, name: string, value: string): string {
+  const row = SKUS.get(typeId)!.find((r) => r.skuName === name)!
+  return String(row.values.find((v) => v.skuValue === value)!.id)
+}
+
 function specsOf(kind: Kind, rnd: () => number, extra = false): { contentValue: string; nameText: string; values: string[] } {
   const def = KINDS[kind]
   const values: Record<string, string> = {}
@@ -398,7 +273,7 @@ function specsOf(kind: Kind, rnd: () => number, extra = false): { contentValue: 
   const first = Math.floor(rnd() * (def.specs[0]?.[1].length ?? 1))
   def.specs.forEach(([name, options], i) => {
     const j = def.linked || i === 0 ? first % options.length : Math.floor(rnd() * options.length)
-    const key = String(def.typeId * 1000 + (i + 1) * 100 + j + 1)
+    const key = skuKey(def.typeId, name, options[j]!)
     values[key] = options[j]!
     names[key] = name
     list.push(options[j]!)
@@ -410,41 +285,7 @@ function specsOf(kind: Kind, rnd: () => number, extra = false): { contentValue: 
 
 // --- who publishes ------------------------------------------------------------
 
-interface Company {
-  memberId: string
-  detailsId: string
-  nickName: string
-  enterpriseName: string
-  logo: string
-  city: CityKey
-  area: number
-  mainProduct: string
-  contactName: string
-}
-
-const COMPANIES: Company[] = [
-  { memberId: '1001', detailsId: '50001', nickName: '鑫达矿业', enterpriseName: '鄂尔多斯市鑫达矿业有限公司', logo: 'logo-1.jpg', city: 'ords', area: 2, mainProduct: '动力煤、铁矿石', contactName: '张建国' },
-  { memberId: '2001', detailsId: '50002', nickName: '鑫源建材', enterpriseName: '唐山鑫源建材贸易有限公司', logo: 'logo-2.jpg', city: 'ts', area: 1, mainProduct: '螺纹钢、水泥', contactName: '孙立军' },
-  { memberId: '2002', detailsId: '50003', nickName: '京西砂石', enterpriseName: '北京京西砂石料有限公司', logo: 'logo-3.jpg', city: 'bj', area: 0, mainProduct: '河砂、机制砂、碎石', contactName: '周海涛' },
-  { memberId: '2003', detailsId: '50004', nickName: '恒钢物资', enterpriseName: '北京恒钢物资有限公司', logo: 'logo-4.jpg', city: 'bj', area: 3, mainProduct: '螺纹钢、盘螺、线材', contactName: '吴志强' },
-  { memberId: '2004', detailsId: '50005', nickName: '晋能煤炭', enterpriseName: '太原晋能煤炭销售有限公司', logo: 'logo-5.jpg', city: 'ty', area: 1, mainProduct: '无烟煤、焦煤', contactName: '郑国华' },
-  { memberId: '2005', detailsId: '50006', nickName: '豫中水泥', enterpriseName: '郑州豫中水泥有限公司', logo: 'logo-6.jpg', city: 'zz', area: 0, mainProduct: '普通硅酸盐水泥', contactName: '王丽娟' },
-  { memberId: '2006', detailsId: '50007', nickName: '港盛矿产', enterpriseName: '天津滨海港盛矿产品贸易有限公司', logo: 'logo-7.jpg', city: 'tj', area: 0, mainProduct: '进口铁矿石、铁精粉', contactName: '冯晓东' },
-  { memberId: '2007', detailsId: '50008', nickName: '森茂木业', enterpriseName: '南京江宁森茂木业有限公司', logo: 'logo-8.jpg', city: 'nj', area: 1, mainProduct: '建筑方木、原木', contactName: '陈国平' },
-  { memberId: '2008', detailsId: '50009', nickName: '申浦建材', enterpriseName: '上海申浦建材有限公司', logo: 'logo-9.jpg', city: 'sh', area: 0, mainProduct: '水泥、砌块、砂石', contactName: '褚建华' },
-  { memberId: '2009', detailsId: '50010', nickName: '永兴建材', enterpriseName: '北京通州永兴建材厂', logo: 'logo-10.jpg', city: 'bj', area: 2, mainProduct: '烧结砖、砌块', contactName: '卫明亮' },
-  { memberId: '2012', detailsId: '50011', nickName: '城建路桥', enterpriseName: '北京城建路桥物资有限公司', logo: 'logo-11.jpg', city: 'bj', area: 1, mainProduct: '碎石、水泥、沥青', contactName: '蒋伟' },
-  { memberId: '2013', detailsId: '50012', nickName: '鼎盛矿业', enterpriseName: '唐山迁安鼎盛矿业有限公司', logo: 'logo-12.jpg', city: 'ts', area: 0, mainProduct: '铁精粉、碎石', contactName: '沈玉龙' },
-]
-
-const PEOPLE: Publisher[] = [
-  { memberId: '2010', nickName: '刘建民', avatar: '', verifiedType: 1, detailsId: '' },
-  { memberId: '1002', nickName: '李晓梅', avatar: '', verifiedType: 1, detailsId: '' },
-  { memberId: '2011', nickName: '赵师傅', avatar: '', verifiedType: 0, detailsId: '' },
-  { memberId: '2014', nickName: '韩工', avatar: '', verifiedType: 0, detailsId: '' },
-]
-
-// Which company lists how many of what, from where.
+// Which member lists how many of what, from where (default: the company's own city).
 const OFFERS: Array<[memberId: string, kind: Kind, count: number, city?: CityKey]> = [
   ['2002', 'gravel', 3],
   ['2002', 'sand', 4],
@@ -470,39 +311,40 @@ const OFFERS: Array<[memberId: string, kind: Kind, count: number, city?: CityKey
   ['2008', 'sand', 2],
 ]
 
-const DISTRIBUTION = ['厂家直销', '经销商', '代理商']
-const DELIVERY = ['送货到工地', '到厂自提', '车板交货', '港口交货']
-const SHIPPING = ['汽运', '汽运', '铁运', '船运', '']
-
-const HOUR = 3600_000
-const DAY = 24 * HOUR
+/** The pick lists the publishing forms offer; listings store an entry's id and name. */
+export const DISTRIBUTION_TYPES = [
+  { id: '1', name: '厂家直销' },
+  { id: '2', name: '经销商' },
+  { id: '3', name: '代理商' },
+]
+export const TRANSPORT_TYPES = [
+  { id: '1', name: '汽运' },
+  { id: '2', name: '铁运' },
+  { id: '3', name: '船运' },
+  { id: '4', name: '联运' },
+]
+/** The "delivery_address" dictionary. */
+export const DELIVERY_ADDRESSES = [
+  { value: '1', text: '送货到工地' },
+  { value: '2', text: '到厂自提' },
+  { value: '3', text: '车板交货' },
+  { value: '4', text: '港口交货' },
+  { value: '5', text: '火车站交货' },
+]
+const distribution = (d: { id: string; name: string }) => ({ distributionTypeId: d.id, distributionTypeName: d.name })
+const delivery = (d: { value: string; text: string }) => ({ deliveryAddress: d.value, deliveryAddressName: d.text })
+const shipping = (t: { id: string; name: string } | undefined) => ({ shippingMethodId: t?.id ?? '', shippingMethodName: t?.name ?? '' })
+// Listings draw from these with the weights the old names had.
+const DISTRIBUTION = DISTRIBUTION_TYPES
+const DELIVERY = DELIVERY_ADDRESSES.slice(0, 4)
+const SHIPPING = [TRANSPORT_TYPES[0]!, TRANSPORT_TYPES[0]!, TRANSPORT_TYPES[1]!, TRANSPORT_TYPES[2]!, undefined]
 
 export function buildMarket(now: number): MarketSeed {
   const rnd = random(20240318)
   const pick = <T>(list: T[]): T => list[Math.floor(rnd() * list.length)]!
   const between = (a: number, b: number) => a + rnd() * (b - a)
 
-  const publishers: Publisher[] = [
-    ...COMPANIES.map((c) => ({ memberId: c.memberId, nickName: c.nickName, avatar: c.logo, verifiedType: 2 as const, detailsId: c.detailsId })),
-    ...PEOPLE,
-  ]
-  const homeOf = (memberId: string): Company | undefined => COMPANIES.find((c) => c.memberId === memberId)
-
-  const enterprises: Enterprise[] = COMPANIES.map((c, i) => ({
-    id: c.detailsId,
-    memberId: c.memberId,
-    enterpriseName: c.enterpriseName,
-    enterpriseLogo: c.logo,
-    enterpriseTypeId: 1,
-    isRecommend: 1,
-    provinceId: CITIES[c.city].province.id,
-    cityId: CITIES[c.city].city.id,
-    mainProduct: c.mainProduct,
-    enterprisePhone: `0${10 + i}-6${String(5550000 + i * 1371).slice(0, 7)}`,
-    address: `${CITIES[c.city].city.name}${CITIES[c.city].areas[c.area % CITIES[c.city].areas.length]!.name}工业园${i + 3}号`,
-    contactName: c.contactName,
-    createTime: timeText(now - (200 - i * 9) * DAY),
-  }))
+  const homeOf = (memberId: string) => COMPANIES.find((c) => c.memberId === memberId)
 
   // --- supply ---
   const provides: ProvideRecord[] = []
@@ -526,9 +368,9 @@ export function buildMarket(now: number): MarketSeed {
         productTypeName: def.typeName,
         price,
         quantitySold: Math.round(between(20, 3800)),
-        distributionTypeName: home ? pick(DISTRIBUTION) : '经销商',
-        deliveryAddressName: pick(DELIVERY),
-        shippingMethodName: pick(SHIPPING),
+        ...distribution(home ? pick(DISTRIBUTION) : DISTRIBUTION[1]!),
+        ...delivery(pick(DELIVERY)),
+        ...shipping(pick(SHIPPING)),
         images: [pics[start]!, pics[(start + 1) % pics.length]!].slice(0, 1 + (n % 2)),
         video: '',
         contentValue: specs.contentValue,
@@ -545,8 +387,9 @@ export function buildMarket(now: number): MarketSeed {
   showcase.video = 'crusher.mp4'
   showcase.images = ['gravel-1.jpg', 'gravel-2.jpg', 'sand-1.jpg']
   showcase.title = '石灰岩碎石 10-20mm 自有矿山直供'
-  showcase.contentValue = JSON.stringify({ '1101': '石灰岩碎石', '1202': '10-20mm', '1301': '≤10%' })
-  showcase.specificationName = JSON.stringify({ '1101': '品种', '1202': '粒径', '1301': '压碎值' })
+  const showcaseSpecs: Array<[string, string]> = [['品种', '石灰岩碎石'], ['粒径', '10-20mm'], ['压碎值', '≤10%']]
+  showcase.contentValue = JSON.stringify(Object.fromEntries(showcaseSpecs.map(([n, v]) => [skuKey(1, n, v), v])))
+  showcase.specificationName = JSON.stringify(Object.fromEntries(showcaseSpecs.map(([n, v]) => [skuKey(1, n, v), n])))
   showcase.details = `${showcase.title}。\n${KINDS.gravel.details}\n视频为矿山生产线实拍，欢迎到场考察。`
   showcase.createTime = timeText(now - 40 * 60_000)
   // One listing without pictures, far from the home city.
@@ -581,8 +424,8 @@ export function buildMarket(now: number): MarketSeed {
       productTypeName: def.typeName,
       contentValue: JSON.stringify(Object.fromEntries(Object.entries(JSON.parse(specs.contentValue) as Record<string, string>).slice(0, 2))),
       demandNum: num,
-      distributionTypeName: pick(DISTRIBUTION),
-      shippingMethodName: pick(SHIPPING),
+      ...distribution(pick(DISTRIBUTION)),
+      ...shipping(pick(SHIPPING)),
       delivery: place(city, i),
       beginTime: timeText(begin),
       endTime: timeText(begin + (15 + (i % 4) * 15) * DAY),
@@ -593,69 +436,6 @@ export function buildMarket(now: number): MarketSeed {
       createTime: timeText(now - i * 7 * HOUR - 25 * 60_000),
     }
   })
-
-  // --- labour ---
-  const jobPlan: Array<[number, string, number, CityKey, string]> = [
-    [1, '钢筋工', 20, 'bj', '2012'],
-    [2, '木工', 12, 'bj', '2003'],
-    [3, '混凝土工', 15, 'ts', '2001'],
-    [4, '电焊工', 6, 'tj', '2006'],
-    [5, '装载机司机', 4, 'ords', '1001'],
-    [6, '普工', 30, 'bj', '2009'],
-  ]
-  const jobs: JobRecord[] = jobPlan.map(([jobTypeId, jobTypeName, memberNum, city, memberId], i) => {
-    const begin = now + (i + 2) * DAY
-    return {
-      id: String(40001 + i),
-      memberId,
-      title: `招聘${jobTypeName}${memberNum}名 工期稳定`,
-      jobTypeId,
-      jobTypeName,
-      memberNum,
-      job: place(city, i),
-      beginTime: timeText(begin),
-      endTime: timeText(begin + 90 * DAY),
-      details: `${CITIES[city].city.name}在建项目急招${jobTypeName}，要求有相关工作经验，持证优先。\n包吃住，工资按月结算，工期约三个月。`,
-      createTime: timeText(now - (i * 9 + 3) * HOUR),
-    }
-  })
-
-  // --- comments ---
-  const lines = [
-    '货很好，含泥量确实低，商混站那边验收一次通过。',
-    '价格实在，老板人也靠谱，已经合作第三次了。',
-    '送货准时，司机很专业，下次还找这家。',
-    '粒径均匀，针片状少，路基用着没问题。',
-    '请问量大能不能再优惠一点？',
-    '现场看过样，和图片一致，推荐。',
-    '能开专票吗？我们项目需要。',
-    '第一次下单，客服回复很快，点赞。',
-  ]
-  const commenters = ['周工', '建筑老王', '项目部小李', '商混站采购', '路桥张经理', '老刘', '孙先生', '采购部陈姐']
-  const comments: CommentSeed[] = []
-  const addComments = (commentType: number, targetId: string, count: number) => {
-    for (let i = 0; i < count; i++) {
-      const id = String(60001 + comments.length)
-      comments.push({
-        id,
-        commentType,
-        commentTypeId: targetId,
-        commentContent: lines[(comments.length + i) % lines.length]!,
-        memberId: String(2100 + ((comments.length + i) % 8)),
-        nickName: commenters[(comments.length + i * 3) % commenters.length]!,
-        hostCommentId: id,
-        browseNum: Math.round(between(8, 260)),
-        replyNum: Math.round(between(0, 6)),
-        createTime: timeText(now - (comments.length + 1) * 3 * HOUR),
-      })
-    }
-  }
-  addComments(3, '20001', 8)
-  addComments(3, '20002', 2)
-  addComments(3, '20008', 3)
-  addComments(3, '20012', 1)
-  addComments(4, '30001', 2)
-  addComments(5, '40001', 1)
 
   // --- banners and ticker ---
   const banners: BannerSeed[] = [
@@ -681,5 +461,5 @@ export function buildMarket(now: number): MarketSeed {
     { id: '80012', type: 2, content: '准格尔旗→秦皇岛 ${time}前 发布了 煤炭运输需求', linkValue: 'https://m.brevano.example/notice?id=12', ageMinutes: 95 },
   ]
 
-  return { productTypes: PRODUCT_TYPES, publishers, enterprises, provides, demands, jobs, comments, banners, tickers }
+  return { productTypes: PRODUCT_TYPES, provides, demands, banners, tickers }
 }

@@ -3,7 +3,7 @@
 // There is no SMS gateway: each code is written to the console instead.
 import { randomInt } from 'node:crypto'
 import { fail, ok, type Api, type Envelope } from '../core'
-import { db, issueToken, newId, onReset, publicMember, type Member } from '../state'
+import { db, issueToken, newMember, onReset, publicMember, type Member } from '../state'
 
 /** 1 binding and registration, 2 password reset, 3 sign-in */
 export type SmsType = 1 | 2 | 3
@@ -90,20 +90,7 @@ function loginResult(member: Member) {
 }
 
 function createMember(phone: string, fields: Partial<Member> = {}): Member {
-  const id = newId()
-  const member: Member = {
-    id,
-    memberId: id,
-    phone,
-    password: '',
-    nickName: `用户${phone.slice(-4)}`,
-    avatar: '',
-    enterpriseName: '',
-    verifiedType: 0,
-    vipId: 0,
-    createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
-    ...fields,
-  }
+  const member = newMember(phone, fields)
   db.members.push(member)
   return member
 }

@@ -2,9 +2,36 @@
 import type { Module } from '../core'
 import { register as account } from './account'
 import { register as areas } from './areas'
+import { register as comments } from './comments'
+import { register as dicts } from './dicts'
+import { register as enterprise } from './enterprise'
+import { register as equipment } from './equipment'
+import { register as favorites } from './favorites'
 import { register as finance } from './finance'
+import { register as labour } from './labour'
 import { register as market } from './market'
+import { register as media } from './media'
+import { register as member } from './member'
+import { register as payments } from './payments'
+import { register as published } from './published'
 import { register as rules } from './rules'
 import { register as upload } from './upload'
 
-export const modules: Module[] = [account, finance, upload, areas, rules, market]
+export const modules: Module[] = [
+  account,
+  finance,
+  upload,
+  areas,
+  rules,
+  media,
+  member,
+  enterprise,
+  market,
+  equipment,
+  labour,
+  comments,
+  favorites,
+  published,
+  dicts,
+  payments,
+]

@@ -1,34 +1,9 @@
 // @vitest-environment node
-import type { Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createServer } from '../app'
-import { db, issueToken, resetState } from '../state'
-import { register as market } from './market'
+import { describe, expect, it } from 'vitest'
+import { db } from '../state'
+import { tokenOf, useServer } from '../testing'
 
-const P = '/jeecg-boot-api'
-let server: Server
-let base: string
-
-beforeAll(async () => {
-  server = createServer({ modules: [market] })
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => new Promise<void>((r) => server.close(() => r())))
-beforeEach(() => resetState())
-
-function tokenOf(phone: string): string {
-  return issueToken(db.members.find((m) => m.phone === phone)!)
-}
-
-async function call(path: string, init: { token?: string; body?: unknown; method?: string; headers?: Record<string, string> } = {}) {
-  const headers: Record<string, string> = { ...init.headers }
-  if (init.token) headers['X-Access-Token'] = init.token
-  if (init.body !== undefined) headers['Content-Type'] = 'application/json'
-  const res = await fetch(base + P + path, { method: init.method ?? (init.body ? 'POST' : 'GET'), headers, body: init.body ? JSON.stringify(init.body) : undefined })
-  return res.json() as Promise<{ code: number; message: string; result: any; timestamp: number }>
-}
+const { call } = useServer()
 
 describe('market seed', () => {
   it('holds at least 60 supply listings over several goods types and cities, with pictures and one video', () => {
@@ -102,38 +77,9 @@ describe('home sections', () => {
     expect(companies).toHaveLength(12)
     expect(companies[0]).toMatchObject({ id: '50001', memberId: '1001' })
   })
-
-  it('serves the demo pictures and the video, by byte ranges too', async () => {
-    const pic = await fetch(`${base}${P}/api/z/demo-media/gravel-1.jpg`)
-    expect(pic.headers.get('content-type')).toBe('image/jpeg')
-    expect(Buffer.from(await pic.arrayBuffer()).subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]))
-    const part = await fetch(`${base}${P}/api/z/demo-media/crusher.mp4`, { headers: { Range: 'bytes=0-99' } })
-    expect(part.status).toBe(206)
-    expect((await part.arrayBuffer()).byteLength).toBe(100)
-    expect(part.headers.get('content-range')).toMatch(/^bytes 0-99\/\d+$/)
-  })
 })
 
-describe('member record, favourites and the cart', () => {
-  it('answers only the logged-in member his own record', async () => {
-    expect((await call('/api/y/member/getMemberInfo?id=1001')).code).toBe(401)
-    const me = await call('/api/y/member/getMemberInfo?id=1001', { token: tokenOf('13800138000') })
-    expect(me.result).toMatchObject({ id: '1001', verifiedType: 2, vipId: 2, detailsId: '50001' })
-    expect(me.result.password).toBeUndefined()
-    expect((await call('/api/y/member/getMemberInfo?id=1002', { token: tokenOf('13800138000') })).code).toBe(500)
-  })
-
-  it('toggles a favourite, which the detail then shows', async () => {
-    const token = tokenOf('13900139000')
-    expect((await call('/api/y/favorites/trueOrFalse?type=1&typeId=20001&affiliatedType=1')).code).toBe(401)
-    expect((await call('/api/y/favorites/trueOrFalse?type=1&typeId=20001&affiliatedType=1', { token })).message).toBe('收藏成功')
-    expect((await call('/api/y/product/z/provideDetail?id=20001', { token })).result.favoritesFlag).toBe(true)
-    expect((await call('/api/y/product/z/provideDetail?id=20001')).result.favoritesFlag).toBe(false)
-    expect((await call('/api/y/favorites/trueOrFalse?type=1&typeId=20001&affiliatedType=1', { token })).message).toBe('取消收藏')
-    expect(db.favorites).toEqual([])
-    expect((await call('/api/y/favorites/trueOrFalse?type=1&typeId=99&affiliatedType=1', { token })).code).toBe(500)
-  })
-
+describe('the cart', () => {
   it.each([0, 10001, 2.5, 'abc', null])('refuses the quantity %j', async (quantity) => {
     const res = await call('/cart/save', { token: tokenOf('13900139000'), body: { productType: 1, productId: '20001', provideMemberId: '2002', quantity } })
     expect(res.code).toBe(500)

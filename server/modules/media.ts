@@ -1,0 +1,76 @@
+// The demo pictures and videos (server/demo-media), and how records name them:
+// a record's picture field holds either a demo-media file name or the address
+// an upload answered; answers always carry absolute addresses.
+import { readdirSync, readFileSync } from 'node:fs'
+import { dirname, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { contentTypeOf, raw, type Api, type Ctx } from '../core'
+
+const MEDIA_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../demo-media')
+export const MEDIA_PATH = '/api/z/demo-media/'
+
+function mediaFiles(): string[] {
+  try {
+    return readdirSync(MEDIA_DIR).filter((f) => contentTypeOf(f)?.match(/^(image|video)\//))
+  } catch {
+    return []
+  }
+}
+
+/** The address under which the app loads a demo file. */
+export function mediaUrl(ctx: Pick<Ctx, 'origin'>, name: string): string {
+  return name ? `${ctx.origin}/jeecg-boot-api${MEDIA_PATH}${name}` : ''
+}
+
+/** A stored picture reference as an address: uploads stay as they are, demo names become addresses. */
+export function mediaAddress(ctx: Pick<Ctx, 'origin'>, ref: string | undefined): string {
+  if (!ref) return ''
+  return /^https?:\/\//i.test(ref) ? ref : mediaUrl(ctx, ref)
+}
+
+/** A list of references as the one text of addresses joined with ",". */
+export function mediaAddresses(ctx: Pick<Ctx, 'origin'>, refs: readonly string[]): string {
+  return refs.map((r) => mediaAddress(ctx, r)).filter(Boolean).join(',')
+}
+
+/** Splits a "," text of addresses that a client sent back; empty parts are dropped. */
+export function splitAddresses(text: unknown): string[] {
+  return typeof text === 'string' ? text.split(',').map((s) => s.trim()).filter(Boolean) : []
+}
+
+const fileCache = new Map<string, Buffer>()
+
+function serveMedia(name: string) {
+  return (ctx: Ctx) => {
+    let bytes = fileCache.get(name)
+    if (!bytes) {
+      bytes = readFileSync(resolve(MEDIA_DIR, name))
+      fileCache.set(name, bytes)
+    }
+    const headers: Record<string, string> = {
+      'Content-Type': contentTypeOf(name) ?? 'application/octet-stream',
+      'Cache-Control': 'public, max-age=86400',
+      'Accept-Ranges': 'bytes',
+    }
+    // Phone browsers ask for videos by byte ranges.
+    const range = /^bytes=(\d*)-(\d*)$/.exec(String(ctx.req.headers.range ?? ''))
+    if (range && (range[1] || range[2])) {
+      const size = bytes.length
+      let start = range[1] ? Number(range[1]) : size - Number(range[2])
+      let end = range[1] && range[2] ? Number(range[2]) : size - 1
+      start = Math.max(0, start)
+      end = Math.min(size - 1, end)
+      if (start > end) return raw(416, '', { 'Content-Range': `bytes */${size}` })
+      return raw(206, bytes.subarray(start, end + 1), {
+        ...headers,
+        'Content-Range': `bytes ${start}-${end}/${size}`,
+        'Content-Length': String(end - start + 1),
+      })
+    }
+    return raw(200, bytes, { ...headers, 'Content-Length': String(bytes.length) })
+  }
+}
+
+export function register(api: Api): void {
+  for (const name of mediaFiles()) api.get(MEDIA_PATH + name, serveMedia(name))
+}
