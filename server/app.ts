@@ -4,8 +4,8 @@ import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { API_PREFIX, createApi, fail, ok, readBody, type Envelope, type Module } from './core'
 import { modules as allModules } from './modules/index'
-import { db, issueToken, publicMember, resetState } from './state'
-import { lastSmsCode } from './modules/account'
+import { db, resetState } from './state'
+import { lastSmsCode, loginResult } from './modules/account'
 import { listPayments, markPaid } from './modules/payments'
 import { acceptedEncodings, serveStatic } from './static'
 
@@ -82,7 +82,7 @@ async function demoControl(req: IncomingMessage, res: ServerResponse, path: stri
       return true
     }
     // The same record as a real login result.
-    sendEnvelope(res, ok({ ...publicMember(member), token: issueToken(member) }))
+    sendEnvelope(res, ok(loginResult({ origin: `http://${req.headers.host ?? 'localhost'}` }, member)))
     return true
   }
   // Test-only: the code sent last to a phone, which a person reads on the console.

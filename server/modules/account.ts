@@ -2,8 +2,9 @@
 // WeChat-to-phone binding, registration and the two-step password reset.
 // There is no SMS gateway: each code is written to the console instead.
 import { randomInt } from 'node:crypto'
-import { fail, ok, type Api, type Envelope } from '../core'
+import { fail, ok, type Api, type Ctx, type Envelope } from '../core'
 import { db, issueToken, newMember, onReset, publicMember, type Member } from '../state'
+import { mediaAddress } from './media'
 
 /** 1 binding and registration, 2 password reset, 3 sign-in */
 export type SmsType = 1 | 2 | 3
@@ -84,9 +85,9 @@ function useCode(type: SmsType, phone: string, code: string, now = Date.now()): 
   return null
 }
 
-/** The login result the client stores whole as its `user`. */
-function loginResult(member: Member) {
-  return { ...publicMember(member), token: issueToken(member) }
+/** The login result the client stores whole as its `user`; a demo picture as its address. */
+export function loginResult(ctx: Pick<Ctx, 'origin'>, member: Member) {
+  return { ...publicMember(member), avatar: mediaAddress(ctx, member.avatar), token: issueToken(member) }
 }
 
 function createMember(phone: string, fields: Partial<Member> = {}): Member {
@@ -133,13 +134,13 @@ export function register(api: Api): void {
       if (!member) return fail('该手机号未注册，请先注册')
       const wrong = useCode(3, phone, text(ctx.params.validCode))
       if (wrong) return wrong
-      return ok(loginResult(member), '登录成功')
+      return ok(loginResult(ctx, member), '登录成功')
     }
     if (loginType === 2) {
       const password = text(ctx.params.password)
       if (!password) return fail('请输入密码')
       if (!member || !member.password || member.password !== password) return fail('手机号或密码错误')
-      return ok(loginResult(member), '登录成功')
+      return ok(loginResult(ctx, member), '登录成功')
     }
     if (loginType === 3) {
       if (member) return fail('该手机号已注册，请直接登录')
@@ -148,7 +149,7 @@ export function register(api: Api): void {
       if (problem) return fail(problem)
       const wrong = useCode(1, phone, text(ctx.params.validCode))
       if (wrong) return wrong
-      return ok(loginResult(createMember(phone, { password })), '注册成功')
+      return ok(loginResult(ctx, createMember(phone, { password })), '注册成功')
     }
     return fail('登录方式错误')
   })
@@ -159,7 +160,7 @@ export function register(api: Api): void {
     const memberId = db.wechatBindings.get(key)
     const member = memberId === undefined ? undefined : db.members.find((m) => m.id === memberId)
     if (!member) return fail('请先绑定手机号', 10002)
-    return ok(loginResult(member), '登录成功')
+    return ok(loginResult(ctx, member), '登录成功')
   })
 
   // Binds a WeChat identity to a phone: an existing account, or a new one named after WeChat.
@@ -175,7 +176,7 @@ export function register(api: Api): void {
       memberByPhone(phone) ??
       createMember(phone, { ...(nickName ? { nickName } : {}), avatar: httpAddress(text(ctx.params.avatar)) })
     db.wechatBindings.set(key, member.id)
-    return ok(loginResult(member), '绑定成功')
+    return ok(loginResult(ctx, member), '绑定成功')
   })
 
   // Step 2 of the reset: only within the window that a checked code opened.

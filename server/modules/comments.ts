@@ -154,6 +154,20 @@ const TOPICS: Record<string, string[]> = {
     '看过实车，保养得很好，手续齐全。',
     '能长租吗？我们有三个月的活。',
   ],
+  logistics: [
+    '这条线路常跑，车况好的联系我。',
+    '运费怎么算？按吨还是按车？',
+    '有9米6高栏车，明天可以装货。',
+    '合作过，装卸及时，回单快。',
+    '请问需要开票吗？',
+  ],
+  news: [
+    '分析得很到位，今年砂石价格确实涨了不少。',
+    '期待更多这样的行业解读。',
+    '环保政策收紧，小矿山日子不好过。',
+    '钢材价格什么时候能稳下来？',
+    '转发给同事看看。',
+  ],
   labour: [
     '工资按时发放吗？',
     '上次在这个项目干过，管理很规范。',
@@ -162,11 +176,13 @@ const TOPICS: Record<string, string[]> = {
   ],
 }
 
+export type CommentTopic = 'goods' | 'equipment' | 'labour' | 'logistics' | 'news'
+
 /**
- * n plausible main comments (topic "goods", "equipment" or "labour") by the demo
- * commenters, newest first, with `replies` replies under the first one.
+ * n plausible main comments on the topic by the demo commenters, newest first,
+ * with `replies` replies under the first one and a few under some others.
  */
-export function sampleComments(topic: 'goods' | 'equipment' | 'labour', n: number, seed: number, replies = 0): SeedComment[] {
+export function sampleComments(topic: CommentTopic, n: number, seed: number, replies = 0): SeedComment[] {
   const rnd = random(seed)
   const lines = TOPICS[topic]!
   const author = (k: number) => COMMENTER_IDS[(k + seed) % COMMENTER_IDS.length]!

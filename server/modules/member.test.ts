@@ -64,6 +64,7 @@ describe('getMemberInfo', () => {
     expect(res.code).toBe(200)
     expect(JSON.stringify(res.result)).not.toMatch(/cardNumber|verification|password|11010519491231002X/)
     expect(res.result).toMatchObject({ memberId: '1002', phone: '13900139000', enterpriseName: '' })
+    expect(res.result.avatar).toMatch(/^http:\/\/.+\/avatar-2\.jpg$/)
   })
 })
 
