@@ -71,12 +71,38 @@ test.describe('web page', () => {
     await expect(top(page).locator('.van-nav-bar__title')).toHaveText('行业资讯')
     const frame = top(page).locator('iframe.webview-frame')
     await expect(frame).toHaveAttribute('src', address)
-    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups')
+    // A page of the app's own origin is framed without that origin.
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups')
     const box = (await frame.boundingBox())!
     const viewport = page.viewportSize()!
     expect(box.width).toBeGreaterThanOrEqual(viewport.width - 1)
     expect(box.y + box.height).toBeGreaterThanOrEqual(viewport.height - 1)
     await settledShot(page, 'webview')
+  })
+
+  test('a ticker entry of the home tab opens its notice page, which cannot reach the stored login', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('brevano:token', JSON.stringify('secret-token')))
+    await page.goto('/')
+    const ticker = top(page).locator('.ticker-item').first()
+    await expect(ticker).toContainText('分钟前')
+    await ticker.click()
+    await expect(page).toHaveURL(/#\/pages\/detail\/webview\?url=/)
+    const frame = top(page).frameLocator('iframe.webview-frame')
+    await expect(frame.getByRole('heading', { name: '平台快讯' })).toBeVisible()
+    await expect(frame.getByText('采购了 机制砂 1200吨')).toBeVisible()
+    const token = await top(page)
+      .locator('iframe.webview-frame')
+      .contentFrame()
+      .locator('body')
+      .evaluate(() => {
+        try {
+          return window.parent.localStorage.getItem('brevano:token') ?? localStorage.getItem('brevano:token')
+        } catch {
+          return 'refused'
+        }
+      })
+    expect(token).toBe('refused')
+    await settledShot(page, 'webview-notice')
   })
 
   test('a javascript: address is treated as missing', async ({ page }) => {

@@ -28,6 +28,8 @@ export async function swipe(page: Page, selector: string, direction: 'left' | 'r
 
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/screenshots', { recursive: true })
+  // The splash fades out over the first page: picture the page, not the fade.
+  await page.locator('#splash').waitFor({ state: 'detached' })
   await page.screenshot({ path: `e2e/screenshots/${name}.png` })
 }
 

@@ -447,6 +447,7 @@ function slideFour(): string {
 
 // ---------- Logo ----------
 
+// public/favicon.svg and the splash in index.html carry this mark, written out by hand.
 function logo(): string {
   // B: stem is a lattice column with I-beam flanges; bowls are solid plates
   const s = 256

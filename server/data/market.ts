@@ -67,7 +67,6 @@ export interface TickerSeed {
   id: string
   type: number
   content: string
-  linkValue: string
   /** Minutes before the reset. */
   ageMinutes: number
 }
@@ -453,12 +452,12 @@ export function buildMarket(now: number): MarketSeed {
     )
   }
   const tickers: TickerSeed[] = [
-    { id: '80001', type: 1, content: '北京朝阳区某项目部 ${time}前 采购了 机制砂 1200吨', linkValue: 'https://m.brevano.example/notice?id=1&from=ticker', ageMinutes: 2 },
-    { id: '80002', type: 1, content: '唐山鑫源建材 ${time}前 发布了 螺纹钢HRB400E 现货报价', linkValue: 'https://m.brevano.example/notice?id=2&from=ticker', ageMinutes: 47 },
-    { id: '80003', type: 1, content: '鄂尔多斯动力煤坑口价 ${time}前 上涨15元/吨', linkValue: 'https://m.brevano.example/notice?id=3&from=ticker', ageMinutes: 5 * 60 },
-    { id: '80004', type: 1, content: '王** ${time}前 成功入驻平台，成为认证企业', linkValue: 'https://m.brevano.example/notice?id=4&from=ticker', ageMinutes: 3 * 24 * 60 },
-    { id: '80011', type: 2, content: '迁安→天津港 ${time}前 成交铁精粉运输 32车', linkValue: 'https://m.brevano.example/notice?id=11', ageMinutes: 12 },
-    { id: '80012', type: 2, content: '准格尔旗→秦皇岛 ${time}前 发布了 煤炭运输需求', linkValue: 'https://m.brevano.example/notice?id=12', ageMinutes: 95 },
+    { id: '80001', type: 1, content: '北京朝阳区某项目部 ${time}前 采购了 机制砂 1200吨', ageMinutes: 2 },
+    { id: '80002', type: 1, content: '唐山鑫源建材 ${time}前 发布了 螺纹钢HRB400E 现货报价', ageMinutes: 47 },
+    { id: '80003', type: 1, content: '鄂尔多斯动力煤坑口价 ${time}前 上涨15元/吨', ageMinutes: 5 * 60 },
+    { id: '80004', type: 1, content: '王** ${time}前 成功入驻平台，成为认证企业', ageMinutes: 3 * 24 * 60 },
+    { id: '80011', type: 2, content: '迁安→天津港 ${time}前 成交铁精粉运输 32车', ageMinutes: 12 },
+    { id: '80012', type: 2, content: '准格尔旗→秦皇岛 ${time}前 发布了 煤炭运输需求', ageMinutes: 95 },
   ]
 
   return { productTypes: PRODUCT_TYPES, provides, demands, banners, tickers }

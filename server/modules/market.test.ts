@@ -72,6 +72,13 @@ describe('home sections', () => {
     expect(ticker.length).toBeGreaterThan(2)
     expect(ticker[0].content).toContain('${time}')
     expect(ticker[0].createTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    // Each entry links to a page that exists: the stand-in's own notice page.
+    for (const t of ticker) {
+      const page = await fetch(t.linkValue)
+      expect(page.status).toBe(200)
+      expect(page.headers.get('content-type')).toContain('text/html')
+      expect(await page.text()).toContain(t.content.replace('${time}', '').split(' ').filter(Boolean).at(-1))
+    }
     expect((await call('/api/y/product/z/typeList')).result.map((t: any) => t.name)).toContain('钢材')
     const companies = (await call('/api/y/member/z/enterpriseList?pageNo=1&pageSize=12&isRecommend=1')).result.records
     expect(companies).toHaveLength(12)

@@ -1,6 +1,6 @@
 // Goods marketplace: banners and ticker, goods types, supply and demand listings
 // with their details, and the cart lines created from the detail pages.
-import { fail, idFilter, ok, paged, text, type Api, type Ctx } from '../core'
+import { fail, idFilter, ok, paged, raw, text, type Api, type Ctx } from '../core'
 import { buildMarket, type DemandRecord, type MarketSeed, type ProvideRecord } from '../data/market'
 import { plain, triple } from '../data/places'
 import { timeText } from '../data/seed'
@@ -55,6 +55,21 @@ export function provideById(id: string): ProvideRecord | undefined {
 
 export function demandById(id: string): DemandRecord | undefined {
   return db.market.demands.find((d) => d.id === id)
+}
+
+const NOTICE_PATH = '/api/z/banner/notice'
+
+function noticeUrl(ctx: Pick<Ctx, 'origin'>, id: string): string {
+  return `${ctx.origin}/jeecg-boot-api${NOTICE_PATH}?id=${encodeURIComponent(id)}`
+}
+
+const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
+function noticePage(content: string, time: string): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>平台快讯</title><style>body{margin:0;padding:24px 20px;font:16px/1.7 -apple-system,'Noto Sans CJK SC',sans-serif;color:#333;background:#fff}
+h1{margin:0 0 4px;font-size:20px}.time{margin:0 0 16px;color:#767676;font-size:13px}.note{margin-top:32px;color:#767676;font-size:13px}</style></head>
+<body><h1>平台快讯</h1><p class="time">${escapeHtml(time)}</p><p>${escapeHtml(content)}</p><p class="note">演示数据，由演示服务器提供。</p></body></html>`
 }
 
 export function provideOut(ctx: Ctx, p: ProvideRecord) {
@@ -128,8 +143,18 @@ export function register(api: Api): void {
     return ok(
       db.market.tickers
         .filter((t) => t.type === type)
-        .map((t) => ({ id: t.id, type: t.type, content: t.content, linkValue: t.linkValue, createTime: timeText(now - t.ageMinutes * 60_000) })),
+        .map((t) => ({ id: t.id, type: t.type, content: t.content, linkValue: noticeUrl(ctx, t.id), createTime: timeText(now - t.ageMinutes * 60_000) })),
     )
+  })
+
+  // The page a ticker entry links to: a plain page of the stand-in, so that the link opens.
+  api.get(NOTICE_PATH, (ctx) => {
+    const t = db.market.tickers.find((e) => e.id === text(ctx.params.id))
+    if (!t) return raw(404, 'Not found', { 'Content-Type': 'text/plain; charset=utf-8' })
+    const m = Math.max(1, t.ageMinutes)
+    const age = m < 60 ? `${m}分钟` : m < 1440 ? `${Math.ceil(m / 60)}小时` : `${Math.ceil(m / 1440)}天`
+    const body = t.content.replace('${time}', age)
+    return raw(200, noticePage(body, timeText(Date.now() - t.ageMinutes * 60_000)), { 'Content-Type': 'text/html; charset=utf-8' })
   })
 
   api.get('/api/y/product/z/typeList', () => ok(db.market.productTypes.map((t) => ({ ...t }))))

@@ -51,8 +51,17 @@ export interface MemberInfo {
 }
 
 export interface FinancialBasicInfo {
-  showStatus?: number
+  /** 0 finance on, 1 off; some servers send it as the text "0" or "1". */
+  showStatus?: number | string
   [key: string]: unknown
+}
+
+/** The finance switch of a `getFinancialBasicInfo` result, or undefined when it holds none. */
+export function showStatusOf(result: unknown): 0 | 1 | undefined {
+  const s = (result as FinancialBasicInfo | null | undefined)?.showStatus
+  if (s === 0 || s === '0') return 0
+  if (s === 1 || s === '1') return 1
+  return undefined
 }
 
 /** The envelope of an erc argument, when an answer came at all. */

@@ -126,6 +126,8 @@ describe('simpleAddress: loading the levels', () => {
     await flush()
     expect(w.find('.simple-address').isVisible()).toBe(true)
     expect(srv.levels()).toEqual(['1:0'])
+    // No overlay of its own over the columns either.
+    expect(w.find('.van-picker__loading').exists()).toBe(false)
     await srv.held[0]!.answer()
     expect(srv.levels()).toEqual(['1:0', '2:1'])
     await srv.held[1]!.answer()

@@ -49,7 +49,7 @@ describe('uniPhoto: adding pictures', () => {
     feedback.modalAnswers.push(yes)
     fakeNative.script.images = ['e.jpg']
     await tapAdd(w)
-    expect(feedback.modals.map((m) => m.content)).toEqual(['已经有2张图片了,是否清空现有图片？'])
+    expect(feedback.modals.map((m) => [m.title, m.content])).toEqual([['提示', '已经有2张图片了,是否清空现有图片？']])
     expect((w.vm as any).imageList).toEqual(list)
     expect(picks().slice(1).map((o: any) => o.count)).toEqual(offered)
   })
@@ -64,23 +64,42 @@ describe('uniPhoto: adding pictures', () => {
 })
 
 describe('uniPhoto: the permission road', () => {
+  function pickerFails(code: number) {
+    fakeNative.media.chooseImage = async () => {
+      throw Object.assign(new Error('chooseImage:fail'), { code })
+    }
+  }
+
+  it.each(['granted', 'undetermined', 'denied'] as const)('a plain cancel with the permission %s is no failure: nothing is checked or shown', async (permission) => {
+    const w = grid()
+    fakeNative.script.images = null
+    fakeNative.script.permission = permission
+    const checked: string[] = []
+    fakeNative.permission.check = async (kind) => (checked.push(kind), permission)
+    await tapAdd(w)
+    expect((w.vm as any).imageList).toEqual([])
+    expect(checked).toEqual([])
+    expect(feedback.modals).toEqual([])
+  })
+
   it.each([
     ['granted', [], false],
     ['undetermined', [], false],
     ['denied', ['没有开启权限'], true],
-  ] as const)('an empty picker answer with the permission %s', async (permission, modals, settings) => {
+  ] as const)('a failed picker with the permission %s', async (permission, modals, settings) => {
     const w = grid()
-    fakeNative.script.images = null
+    pickerFails(2)
     fakeNative.script.permission = permission
     await tapAdd(w)
     expect((w.vm as any).imageList).toEqual([])
     expect(feedback.modals.map((m) => m.content)).toEqual(modals)
-    if (settings) expect(feedback.modals[0]!.confirmText).toBe('设置')
+    if (settings) expect(feedback.modals[0]).toMatchObject({ title: '提示', confirmText: '设置' })
     expect(fakeNative.callsOf('permission.openAppSettings')).toHaveLength(settings ? 1 : 0)
   })
 
   it('"设置" declined leaves the settings closed', async () => {
     const w = grid()
+    pickerFails(2)
     fakeNative.script.permission = 'denied'
     feedback.modalAnswers.push(false)
     await tapAdd(w)

@@ -5,6 +5,9 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
 let current: 'toast' | 'loading' | null = null
+// A loading indicator asked for while a toast shows: it waits for the toast to
+// end, so that a list reloading after "删除成功" leaves the text readable.
+let waitingLoading: string | null = null
 
 export interface ToastOptions {
   title: string
@@ -20,25 +23,35 @@ export function toast(opts: ToastOptions): void {
     type,
     duration: opts.duration ?? 1500,
     onClose: () => {
-      if (current === 'toast') current = null
+      if (current !== 'toast') return
+      current = null
+      const waiting = waitingLoading
+      waitingLoading = null
+      if (waiting !== null) loading(waiting)
     },
   })
 }
 
 export function loading(title = '加载中'): void {
+  if (current === 'toast') {
+    waitingLoading = title
+    return
+  }
   current = 'loading'
   showLoadingToast({ message: title, duration: 0, forbidClick: false, loadingType: 'spinner' })
 }
 
 /** Closes the indicator only: a toast shown after it stays up. */
 export function hideLoading(): void {
+  waitingLoading = null
   if (current !== 'loading') return
   current = null
   closeToast()
 }
 
+/** The indicator is up, or waits for a toast to end. */
 export function isLoadingShown(): boolean {
-  return current === 'loading'
+  return current === 'loading' || waitingLoading !== null
 }
 
 export interface ModalOptions {

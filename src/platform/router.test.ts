@@ -108,6 +108,27 @@ describe('page stack', () => {
     expect(routesOf()).toEqual(['pages/index/index'])
   })
 
+  it.each([
+    [['/pages/password/update?phone=13800138000'], 2],
+    [['/pages/password/update?phone=13800138000'], 4],
+    [['/pages/detail/goods?type=0&detailId=7', '/pages/password/forget'], 2],
+    [['/pages/detail/goods?type=0&detailId=7', '/pages/password/forget', '/pages/password/update'], 3],
+    [['/pages/detail/goods?type=0&detailId=7', '/pages/password/forget', '/pages/password/update'], 4],
+  ])('going back past the first page opened by its address (%j, back %i) lands on the tab host', (urls, delta) => {
+    reLaunch(urls[0]!)
+    for (const u of urls.slice(1)) navigateTo(u)
+    navigateBack(delta)
+    expect(routesOf()).toEqual(['pages/index/index'])
+  })
+
+  it('going back fewer pages than lie below stops on the page opened by its address', () => {
+    reLaunch('/pages/detail/goods?type=0&detailId=7')
+    navigateTo('/pages/password/forget')
+    navigateTo('/pages/password/update')
+    navigateBack(2)
+    expect(routesOf()).toEqual(['pages/detail/goods'])
+  })
+
   it('ignores unknown routes', () => {
     reLaunch('/pages/index/index')
     expect(navigateTo('/pages/nowhere/x')).toBeNull()
@@ -291,6 +312,65 @@ describe('address bar', () => {
     await flush()
     expect(routesOf()).toEqual(['pages/index/index'])
     expect(h.trail()).toEqual([[1, '#/pages/index/index']])
+  })
+
+  it('going back past a page opened alone leaves one entry of the tab host', async () => {
+    const h = await start('#/pages/detail/goods?type=0&detailId=7')
+    navigateTo('/pages/password/forget')
+    navigateTo('/pages/password/update?phone=13800138000')
+    navigateBack(4)
+    await flush()
+    expect(routesOf()).toEqual(['pages/index/index'])
+    expect(h.trail()).toEqual([[1, '#/pages/index/index']])
+  })
+
+  // The browser makes a new entry for a typed address or a followed link, then tells the page.
+  function typeAddress(h: ReturnType<typeof fakeHistory>, hash: string) {
+    h.entries.splice(h.idx + 1)
+    h.entries.push({ state: null, url: hash })
+    h.idx++
+    window.location.hash = hash
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+  }
+
+  it('an address typed into the running app opens that page on the stack, and back returns', async () => {
+    const h = await start()
+    redirectTo('/pages/index/index')
+    navigateTo('/pages/home/search')
+    typeAddress(h, '#/pages/detail/goods?type=0&detailId=9')
+    await flush()
+    expect(routesOf()).toEqual(['pages/index/index', 'pages/home/search', 'pages/detail/goods'])
+    expect(stack[2]!.query).toEqual({ type: '0', detailId: '9' })
+    expect(h.trail()).toEqual([
+      [1, '#/pages/index/index'],
+      [2, '#/pages/home/search'],
+      [3, '#/pages/detail/goods?type=0&detailId=9'],
+    ])
+    // The stack and the entries stay in step for what follows.
+    navigateTo('/pages/cart/cart')
+    h.back()
+    await flush()
+    expect(routesOf()).toEqual(['pages/index/index', 'pages/home/search', 'pages/detail/goods'])
+    h.back()
+    await flush()
+    expect(routesOf()).toEqual(['pages/index/index', 'pages/home/search'])
+  })
+
+  it('a typed address of the tab host goes back to it; an unknown one keeps the page and its address', async () => {
+    const notFound = vi.fn()
+    const h = await start()
+    configureRouter({ routes, home: HOME, entry: ENTRY, history: true, onNotFound: notFound })
+    redirectTo('/pages/index/index')
+    navigateTo('/pages/home/search')
+    typeAddress(h, '#/pages/nowhere/x')
+    await flush()
+    expect(notFound).toHaveBeenCalledWith('pages/nowhere/x')
+    expect(routesOf()).toEqual(['pages/index/index', 'pages/home/search'])
+    expect(h.trail().at(-1)).toEqual([2, '#/pages/home/search'])
+    typeAddress(h, '#/pages/index/index')
+    await flush()
+    expect(routesOf()).toEqual(['pages/index/index'])
+    expect(h.trail().at(-1)).toEqual([1, '#/pages/index/index'])
   })
 
   it('lets a lower page set its own title and end its own pull-down after another page is pushed', async () => {

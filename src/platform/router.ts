@@ -169,8 +169,10 @@ function syncHistory(depth: number): void {
 function onPopState(e: PopStateEvent): void {
   const depth = (e.state as { depth?: number } | null)?.depth
   if (typeof depth !== 'number') {
-    traversing = false
-    writeHistory('replace')
+    if (traversing) {
+      traversing = false
+      writeHistory('replace')
+    } else openTyped()
     return
   }
   if (traversing) {
@@ -189,6 +191,37 @@ function onPopState(e: PopStateEvent): void {
   if (depth < stack.length) popTo(depth, true)
   // Forward onto an entry the stack no longer holds, or a stale one: step off it.
   else if (depth > stack.length) window.history.go(stack.length - depth)
+}
+
+/**
+ * An address typed into the running app, or a followed "#/pages/..." link: the
+ * browser has made a new entry for it, which becomes the page's place on the stack.
+ */
+function openTyped(): void {
+  const hash = decodeHashPath(window.location.hash)
+  const { route } = resolveUrl('/' + hash)
+  if (!hash || !routeMap.has(route)) {
+    if (hash) options.onNotFound?.(hash)
+    return writeHistory('replace')
+  }
+  if (route === options.home || route === options.entry) {
+    // One tab host per stack: the address leads back to it.
+    if (stack[0]?.route === options.home) popTo(1, true)
+    else {
+      const host = makeEntry('/' + options.home)
+      if (!host) return writeHistory('replace')
+      while (stack.length) unloadPage(stack.pop()!.ctx)
+      stack.push(host)
+    }
+    hostBelow = false
+    return writeHistory('replace')
+  }
+  const entry = makeEntry('/' + hash)
+  if (!entry) return writeHistory('replace')
+  const below = top()
+  if (below) hidePage(below.ctx)
+  stack.push(entry)
+  writeHistory('replace')
 }
 
 /** Opens the page that the address names, alone, or the entry page. */
@@ -261,14 +294,19 @@ function popTo(depth: number, fromBrowser: boolean): void {
   if (!fromBrowser && historyOn() && !traversing && delta > 0) go(-delta)
 }
 
-/** Goes back n pages; from a lone page it lands on the tab host. */
+/**
+ * Goes back n pages. Going back from a lone page, or past the first page when
+ * that is not the tab host (a page opened by its address), lands on the tab host.
+ */
 export function navigateBack(delta = 1): void {
-  if (stack.length <= 1) {
-    const t = top()
-    if (t && t.route !== options.home && t.route !== options.entry) reLaunch('/' + options.home)
+  const n = Math.max(1, Math.floor(Number(delta)) || 1)
+  const first = stack[0]
+  if (!first) return
+  if (n >= stack.length && first.route !== options.home && first.route !== options.entry) {
+    reLaunch('/' + options.home)
     return
   }
-  popTo(Math.max(1, stack.length - Math.max(1, delta)), false)
+  if (stack.length > 1) popTo(Math.max(1, stack.length - n), false)
 }
 
 export function canGoBack(entry: PageEntry): boolean {

@@ -80,6 +80,14 @@ describe('web page', () => {
     expect(feedback.toasts).toEqual([])
   })
 
+  it("frames a page of the app's own origin without its origin, so it cannot reach the stored login", async () => {
+    const own = `${window.location.origin}/uploads/page.html`
+    const { top } = await open(`/pages/detail/webview?url=${encodeURIComponent(own)}`)
+    const frame = top().find('iframe')
+    expect(frame.attributes('src')).toBe(own)
+    expect(frame.attributes('sandbox')!.split(' ').sort()).toEqual(['allow-forms', 'allow-popups', 'allow-scripts'])
+  })
+
   it.each([
     ['a plain address without "%"', 'http://example.com/a?b=1', 'http://example.com/a?b=1', ''],
     // Decoded once by the router: a "%" that the address itself holds stays as it is.

@@ -109,8 +109,8 @@ describe('tab host: refresh contract', () => {
     expect(loginCtx.refreshing.value).toBe(true)
   })
 
-  it('passes the new switch to the tabs and labels item 4 by it', async () => {
-    switchReply = ok({ showStatus: 0 })
+  it.each([0, '0'])('passes the new switch %j to the tabs as the number 0 and labels item 4 by it', async (sent) => {
+    switchReply = ok({ showStatus: sent })
     const w = await openHost()
     expect(tabProps.home!.showStatus).toBe(0)
     expect(tabProps.finance!.showStatus).toBe(0)

@@ -87,6 +87,9 @@ describe('password reset, step 2', () => {
   it.each([
     ['the login page', fromLogin, ['pages/index/index', 'pages/login/login'], '.login'],
     ['the mine tab', ['/pages/index/index', '/pages/password/forget', '/pages/password/update?phone=13800138000'], ['pages/index/index'], '.tabbar'],
+    // Opened by its address: no page began the reset, so it ends at the login page.
+    ['the login page, from a reset opened by its address', ['/pages/password/forget', '/pages/password/update?phone=13800138000'], ['pages/login/login'], '.login'],
+    ['the login page, from step 2 opened by its address', ['/pages/password/update?phone=13800138000'], ['pages/login/login'], '.login'],
   ])('sends exactly phone and password and returns to %s', async (_n, urls, after, ready) => {
     const w = await openPages(urls, '.account-page')
     await fill(w, { password: 'newpass1', password2: 'newpass1' })
