@@ -1,4 +1,4 @@
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { openPages, routesOf, settle, topFrame, useScriptedServer } from '@/test/pages'
 import { notBuiltYet } from '@/pages/placeholders'
@@ -6,18 +6,15 @@ import { findRoute } from '@/routes'
 
 useScriptedServer()
 
+// The harness unmounts the app after each test.
 let w: VueWrapper | undefined
-afterEach(() => {
-  w?.unmount()
-  w = undefined
-})
 
 // Placeholders go as pages get built: take any that is still one.
 const placeholder = (custom: boolean) => notBuiltYet.find((r) => !!findRoute(r)?.custom === custom)
 const ownBar = placeholder(true)
 const systemBar = placeholder(false)
 
-const back = () => topFrame(w!).find('button.page-back')
+const back = () => topFrame(w!).find('.nav-bar button.back')
 
 describe('on-screen back of pages without the system bar', () => {
   it.each([
