@@ -106,3 +106,22 @@ export interface FavouriteKey {
   typeId: Id
   affiliatedType: number
 }
+
+/**
+ * The body of `getWechatPay` / `getAlipay`: `source` names what is paid (1 paid
+ * article, 2 membership level, 3 publishing set meal, 4 publish counts, 5 a
+ * combined order, 6 sub-orders) and the id keys of that source go with it.
+ */
+export interface PaymentRequest {
+  /** A number, except from the pay popup, which passes its holder's text on. */
+  source: number | string
+  /** Sources 1 to 4: the article, level, set meal or the stored member's id. */
+  id?: Id
+  /** Source 4: the number of publish counts bought. */
+  num?: number
+  /** Source 5. */
+  combineOrderId?: Id
+  /** Source 6: sub-order ids joined with ",". */
+  subOrderIds?: string
+  [key: string]: unknown
+}
