@@ -125,3 +125,26 @@ export interface PaymentRequest {
   subOrderIds?: string
   [key: string]: unknown
 }
+
+/** A sub-kind chip of a list tab ("供应"/"需求", "信息"/"企业"); `isSel` 1 on the selected one. */
+export interface SubKindChip {
+  name: string
+  isSel: 0 | 1
+}
+
+/**
+ * The state of one list tab, owned by the page and handed whole to the tab's
+ * card list as `options`; the collection cards read only `dataList` and
+ * `affiliatedTypeSel` (1 supply or notice, 2 demand or company).
+ */
+export interface ListTabState<T = Record<string, unknown>> {
+  tabType?: number
+  dataList: T[]
+  pageNo?: number
+  pageSize?: number
+  total?: number
+  isloading?: boolean
+  loadingText?: string
+  affiliatedTypeSel?: number
+  affiliatedType?: SubKindChip[]
+}
