@@ -85,7 +85,7 @@ describe('the favourites list', () => {
     seedFavourites('1002', 3, 1, ['N1'])
     const mine = (await call(`${LIST}?type=3&affiliatedType=1&pageNo=1&pageSize=10`, { token: tokenOf('13900139000') })).result
     expect(mine.logisticsReleasePage).toMatchObject({ total: 1, records: [{ id: 'N1', releaseType: 1 }] })
-    expect((await call(`${LIST}?type=3&affiliatedType=2&pageNo=1&pageSize=10`, { token: token() })).result).toEqual({})
+    expect((await call(`${LIST}?type=9&affiliatedType=2&pageNo=1&pageSize=10`, { token: token() })).result).toEqual({})
     expect((await call(`${LIST}?type=1&affiliatedType=1&pageNo=1&pageSize=10`)).code).toBe(401)
   })
 })

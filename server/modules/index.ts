@@ -9,6 +9,7 @@ import { register as equipment } from './equipment'
 import { register as favorites } from './favorites'
 import { register as finance } from './finance'
 import { register as labour } from './labour'
+import { register as logistics } from './logistics'
 import { register as market } from './market'
 import { register as media } from './media'
 import { register as member } from './member'
@@ -29,6 +30,7 @@ export const modules: Module[] = [
   market,
   equipment,
   labour,
+  logistics,
   comments,
   favorites,
   published,

@@ -17,6 +17,8 @@ function seededPictures(): string[] {
   for (const p of db.market.provides) names.push(...p.images, p.video)
   for (const p of db.equipment.provides) names.push(...p.images, p.video)
   for (const b of db.market.banners) names.push(b.pic)
+  for (const n of db.logistics.notices) names.push(...n.images)
+  for (const c of db.logistics.companies) names.push(c.merchantIcon, ...c.showIcon)
   return [...new Set(names.filter(Boolean))]
 }
 
