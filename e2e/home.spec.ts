@@ -1,27 +1,9 @@
 import { test, expect, type Page } from '@playwright/test'
-import { loginAs, resetDemo, shot, skipGuide } from './support'
+import { calmShot, loginAs, resetDemo, skipGuide } from './support'
 
 const PROVIDE = '/jeecg-boot-api/api/y/product/z/provideList'
 const top = (page: Page) => page.locator('.page-frame.is-top')
 const scroller = (page: Page) => top(page).locator('.page-scroll')
-
-/** Every picture in view has arrived, and no indicator or transition is running. */
-async function calmShot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await page.waitForFunction(() => {
-    const frame = document.querySelector('.page-frame.is-top')
-    if (!frame) return false
-    const inView = Array.from(frame.querySelectorAll('img')).filter((img) => {
-      const r = img.getBoundingClientRect()
-      return r.bottom > 0 && r.top < window.innerHeight && r.width > 0
-    })
-    return inView.every((img) => img.complete && img.naturalWidth > 0)
-  })
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  )
-  await shot(page, name)
-}
 
 test.describe('home tab to checkout', () => {
   test('home feed, second page, a listing with its media, favourite, cart and "立即购买"', async ({ page, request }) => {

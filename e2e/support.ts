@@ -54,3 +54,21 @@ export async function loginAs(page: Page, request: APIRequestContext, phone = '1
 export async function skipGuide(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('brevano:launchFlag', 'true'))
 }
+
+/** Every picture in view has arrived, and no indicator or transition is running. */
+export async function calmShot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await page.waitForFunction(() => {
+    const frame = document.querySelector('.page-frame.is-top')
+    if (!frame) return false
+    const inView = Array.from(frame.querySelectorAll('img')).filter((img) => {
+      const r = img.getBoundingClientRect()
+      return r.bottom > 0 && r.top < window.innerHeight && r.width > 0
+    })
+    return inView.every((img) => img.complete && img.naturalWidth > 0)
+  })
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  )
+  await shot(page, name)
+}

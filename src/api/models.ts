@@ -75,6 +75,8 @@ export interface CommentRecord {
   browseNum?: number | string | null
   replyNum?: number | string | null
   releaseMemberInfo?: Publisher | null
+  /** On a reply: the member replied to. */
+  respondentMemberInfo?: Publisher | null
   [key: string]: unknown
 }
 
