@@ -31,7 +31,7 @@ async function openLoginFromMine(page: Page): Promise<void> {
   await page.goto('/')
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   await page.locator('.tabbar').getByText('我的').click()
-  await top(page).getByRole('button', { name: '立即登录' }).click()
+  await top(page).getByRole('button', { name: '立即登录', exact: true }).click()
   await expect(page).toHaveURL(/#\/pages\/login\/login$/)
 }
 
@@ -49,7 +49,7 @@ async function expectSignedInAs(page: Page, name: string): Promise<void> {
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   await expect(page.locator('.tabbar')).toBeVisible()
   await page.locator('.tabbar').getByText('我的').click()
-  await expect(top(page).locator('.mine-head .name')).toHaveText(name)
+  await expect(top(page).locator('.who .nick')).toHaveText(name)
   await expect(top(page).getByRole('button', { name: '退出登录' })).toBeVisible()
 }
 

@@ -7,6 +7,7 @@ import { modules as allModules } from './modules/index'
 import { db, resetState } from './state'
 import { lastSmsCode, loginResult } from './modules/account'
 import { listPayments, markPaid } from './modules/payments'
+import { reviewLatestBinding } from './modules/member'
 import { acceptedEncodings, serveStatic } from './static'
 
 export interface HandlerOptions {
@@ -49,6 +50,16 @@ async function bodyField(req: IncomingMessage, name: string): Promise<unknown> {
     return JSON.parse((await readBody(req, 64 * 1024)).bytes.toString('utf8'))[name]
   } catch {
     return undefined
+  }
+}
+
+/** A small JSON body as a record; empty when it is none. */
+async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
+  try {
+    const v = JSON.parse((await readBody(req, 64 * 1024)).bytes.toString('utf8')) as unknown
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
+  } catch {
+    return {}
   }
 }
 
@@ -102,6 +113,13 @@ async function demoControl(req: IncomingMessage, res: ServerResponse, path: stri
     const id = await bodyField(req, 'id')
     const answer = markPaid(typeof id === 'string' || typeof id === 'number' ? String(id) : '')
     sendEnvelope(res, answer, answer.code === 404 ? 404 : answer.code === 200 ? 200 : 400)
+    return true
+  }
+  // Grants or refuses a member's latest binding application, as the server's staff would.
+  if (path === '/__demo__/binding' && req.method === 'POST') {
+    const body = await jsonBody(req)
+    const answer = reviewLatestBinding(String(body.phone ?? ''), body.grant !== false)
+    sendEnvelope(res, answer, answer.code === 200 ? 200 : 400)
     return true
   }
   return false

@@ -17,6 +17,7 @@ import { register as payments } from './payments'
 import { register as published } from './published'
 import { register as rules } from './rules'
 import { register as upload } from './upload'
+import { register as version } from './version'
 
 export const modules: Module[] = [
   account,
@@ -36,4 +37,5 @@ export const modules: Module[] = [
   published,
   dicts,
   payments,
+  version,
 ]

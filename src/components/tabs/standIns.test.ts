@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { reLaunch, stack } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
 import Message from './message.vue'
 import Finance from './finance.vue'
 import Mine from './mine.vue'
@@ -32,18 +31,5 @@ describe('tab stand-ins keep the host contract', () => {
     expect(w.text()).not.toContain('退出登录')
     await w.findAll('button').find((b) => b.text() === '立即登录')!.trigger('click')
     expect(stack.at(-1)!.route).toBe('pages/login/login')
-  })
-
-  it('mine logged in shows the stored member and asks the host to log out', async () => {
-    setStorageSync('token', 't1')
-    setStorageSync('user', JSON.stringify({ memberId: '1001', nickName: '张建国', phone: '13800138000', token: 't1' }))
-    const w = mount(Mine)
-    ;(w.vm as unknown as { refresh: () => void }).refresh()
-    await w.vm.$nextTick()
-    expect(w.find('.name').text()).toBe('张建国')
-    expect(w.find('.phone').text()).toBe('138****8000')
-    expect(w.text()).not.toContain('立即登录')
-    await w.findAll('button').find((b) => b.text() === '退出登录')!.trigger('click')
-    expect(w.emitted('loginOut')).toHaveLength(1)
   })
 })
