@@ -6,7 +6,7 @@ const top = (page: Page) => page.locator('.page-frame.is-top')
 /** A screenshot once the loading indicator is gone and the pictures have loaded. */
 async function calmShot(page: Page, name: string): Promise<void> {
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.page-frame.is-top img')].every((i) => i.offsetParent === null || (i.complete && i.naturalWidth > 0)))
+  await page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLImageElement>('.page-frame.is-top img')).every((i) => i.offsetParent === null || (i.complete && i.naturalWidth > 0)))
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   )
