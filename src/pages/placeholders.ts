@@ -18,7 +18,6 @@ export const notBuiltYet: string[] = [
   'pages/address/addaddress',
   'pages/address/editaddress',
   'pages/appointment/index',
-  'pages/collection/index',
   'pages/detail/logistics',
   'pages/publish/logistics',
   'pages/release/release',

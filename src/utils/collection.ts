@@ -162,3 +162,18 @@ export function tabRows<T>(options: { dataList?: unknown } | null | undefined): 
 export function secondKind(options: { affiliatedTypeSel?: unknown } | null | undefined): boolean {
   return codeOf(options?.affiliatedTypeSel) === 2
 }
+
+// --- favourites ------------------------------------------------------------------------
+
+/** Where `favoritesList` answers each kind: `type` (1 goods, 2 equipment, 3 logistics) × sub-kind. */
+export const FAVOURITE_KEYS: Record<number, Record<number, string>> = {
+  1: { 1: 'pmsProductProvidePage', 2: 'pmsProductDemandPage' },
+  2: { 1: 'equipmentProvide', 2: 'equipmentDemand' },
+  3: { 1: 'logisticsReleasePage', 2: 'merchantSettledPage' },
+}
+
+/** The paged result kept under `key` of a larger result; a missing key is an empty page. */
+export function pageUnder(result: unknown, key: string | undefined): unknown {
+  if (!key || !result || typeof result !== 'object') return undefined
+  return (result as Record<string, unknown>)[key]
+}

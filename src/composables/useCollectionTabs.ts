@@ -1,0 +1,78 @@
+// The favourites page's three tabs, one list-tab state each: its own pager keyed
+// by the chosen sub-kind, fetched when first shown, a chip restarting at page 1.
+import { computed, reactive } from 'vue'
+import { favoritesList } from '@/api'
+import type { Listing, ListTabState, SubKindChip } from '@/api/models'
+import { showFailure } from '@/api/request'
+import { FAVOURITE_KEYS, collectionRows, pageUnder } from '@/utils/collection'
+import { pageAnswer, usePager, type Pager } from './usePager'
+
+export const PAGE_SIZE = 10
+
+export interface CollectionTab {
+  title: string
+  /** The state handed to the tab's card list. */
+  options: Readonly<{ value: ListTabState<Listing> }>
+  pager: Pager<Listing>
+  /** Picks sub-kind i + 1 (also the one already chosen) and starts again at page 1. */
+  choose: (i: number) => void
+  /** The tab came into view: fetched only while it holds no rows. */
+  shown: () => void
+}
+
+function tab(tabType: number, title: string, names: [string, string]): CollectionTab {
+  const s = reactive({ sel: 1, rowsSel: 1 })
+  let issued = 0
+  const pager = usePager<Listing>({
+    pageSize: PAGE_SIZE,
+    key: () => String(s.sel),
+    fetch(pageNo, pageSize, ok, fail) {
+      const mine = ++issued
+      const sel = s.sel
+      const type = tabType + 1
+      favoritesList(
+        { type, pageNo, pageSize, affiliatedType: sel },
+        {
+          suc: (res) => {
+            // Rows are drawn in the form of the sub-kind they were asked for.
+            if (mine === issued) s.rowsSel = sel
+            ok(pageAnswer<Listing>(pageUnder(res.result, FAVOURITE_KEYS[type]?.[sel]), (rows) => collectionRows(tabType, sel, rows)))
+          },
+          erc: (err) => {
+            showFailure(err)
+            fail()
+          },
+        },
+      )
+    },
+  })
+  const chips = computed<SubKindChip[]>(() => names.map((name, i) => ({ name, isSel: s.sel === i + 1 ? 1 : 0 })))
+  const options = computed<ListTabState<Listing>>(() => ({
+    tabType,
+    dataList: pager.state.list,
+    pageNo: pager.state.pageNo,
+    pageSize: PAGE_SIZE,
+    total: pager.state.total,
+    isloading: pager.status.value === 'idle' || pager.status.value === 'error',
+    affiliatedTypeSel: s.rowsSel,
+    affiliatedType: chips.value,
+  }))
+  return {
+    title,
+    options,
+    pager,
+    choose(i) {
+      // Page 1 of this very sub-kind is already on its way.
+      if (s.sel === i + 1 && pager.state.loading) return
+      s.sel = i + 1
+      pager.restart()
+    },
+    shown() {
+      if (!pager.state.list.length && !pager.state.loading) pager.restart()
+    },
+  }
+}
+
+export function useCollectionTabs(): CollectionTab[] {
+  return [tab(0, '商品', ['供应', '需求']), tab(1, '设备', ['供应', '需求']), tab(2, '物流', ['信息', '企业'])]
+}
