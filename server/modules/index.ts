@@ -1,7 +1,9 @@
 // Every domain module of the stand-in; add one line per new module.
 import type { Module } from '../core'
 import { register as account } from './account'
+import { register as addresses } from './addresses'
 import { register as areas } from './areas'
+import { register as cart } from './cart'
 import { register as comments } from './comments'
 import { register as dicts } from './dicts'
 import { register as enterprise } from './enterprise'
@@ -13,6 +15,7 @@ import { register as logistics } from './logistics'
 import { register as market } from './market'
 import { register as media } from './media'
 import { register as member } from './member'
+import { register as orders } from './orders'
 import { register as payments } from './payments'
 import { register as published } from './published'
 import { register as rules } from './rules'
@@ -38,4 +41,7 @@ export const modules: Module[] = [
   dicts,
   payments,
   version,
+  addresses,
+  cart,
+  orders,
 ]
