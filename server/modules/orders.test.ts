@@ -244,7 +244,7 @@ describe('paying', () => {
   })
 
   it.each([
-    ['source 5', (ids: string[], combined: string) => ({ source: 5, combineOrderId: combined })],
+    ['source 5', (_ids: string[], combined: string) => ({ source: 5, combineOrderId: combined })],
     ['source 6', (ids: string[]) => ({ source: 6, subOrderIds: ids.join(',') })],
   ])('%s: prepared for the sum of the unpaid sub-orders, marked paid by the demo control', async (_c, request) => {
     const token = tokenOf(ENTERPRISE)

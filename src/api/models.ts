@@ -150,3 +150,38 @@ export interface ListTabState<T = Record<string, unknown>> {
   affiliatedTypeSel?: number
   affiliatedType?: SubKindChip[]
 }
+
+/** A member's shipping address; the checkouts send its `id` as `addressId`. */
+export interface AddressRecord {
+  id?: Id
+  memberId?: Id
+  name?: string | null
+  phone?: string | null
+  /** The detail text, shown on every card and compared with a sub-order's `receiverAddress`. */
+  address?: string | null
+  provinceId?: string | null
+  provinceName?: string | null
+  cityId?: string | null
+  cityName?: string | null
+  areaId?: string | null
+  areaName?: string | null
+  /** 1 = the default address */
+  isSelected?: number | string | null
+  tagId?: Id | null
+  tagName?: string | null
+  [key: string]: unknown
+}
+
+/** An entry of `tagList`. */
+export interface AddressTag {
+  id: Id
+  name: string
+}
+
+/** The answer of both checkouts: one combined order split by seller. */
+export interface CombinedOrder {
+  orderAddDtoList?: Array<{ combineOrderId?: Id | null; [key: string]: unknown }> | null
+  /** Yuan, handed on to the pay page as it came. */
+  productAmount?: number | string | null
+  [key: string]: unknown
+}

@@ -95,6 +95,23 @@ describe('form kit', () => {
     expect(sent(releaseDemand.path).map((r) => r.body)).toEqual([{ title: '碎石', phone: '138' }])
   })
 
+  it('a road onwards: held through the delay, then the next step with the answer, then free again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    replies[releaseDemand.path] = ok({ id: 9 })
+    const p = await openProbe()
+    const next = vi.fn()
+    const go = () => p.form.submit({ op: releaseDemand, body: () => ({}), success: { toast: '提交成功', icon: 'success', next: (res) => next(res.result) } })
+    go()
+    await settle()
+    expect(go()).toBe(false)
+    vi.advanceTimersByTime(1499)
+    expect(next).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(next).toHaveBeenCalledWith({ id: 9 })
+    expect(p.form.pending.value).toBe(false)
+    expect(routesOf()).toEqual(['pages/index/index', 'pages/publish/index'])
+  })
+
   it('a failure shows the server message, keeps the page and frees the button', async () => {
     replies[releaseDemand.path] = envelope(500, '标题重复')
     const p = await openProbe()

@@ -34,6 +34,8 @@ export interface SuccessRoad {
   delay?: number
   /** Pages to go back; default 1; 0 stays. */
   delta?: number
+  /** Runs after the delay instead of going back (a push onwards); the form is free again then. */
+  next?: (res: ResponseEnvelope) => void
 }
 
 export interface SubmitOptions {
@@ -54,12 +56,18 @@ export function useFormSubmit() {
   const timers = usePageTimers()
   const back = useBackAfter(timers)
 
-  /** Shows the success toast and goes back; the button stays disabled until the page has gone. */
-  function succeed(road: SuccessRoad): void {
+  /** Shows the success toast and goes back (or on); the button stays disabled until then. */
+  function succeed(road: SuccessRoad, res: ResponseEnvelope = { code: 200 }): void {
     const delta = road.delta ?? 1
-    if (delta > 0) hold()
+    const next = road.next
+    if (next || delta > 0) hold()
     toast({ title: road.toast, icon: road.icon ?? 'none' })
-    if (delta > 0) back(road.delay ?? 1500, delta)
+    if (next) {
+      timers.after(road.delay ?? 1500, () => {
+        pending.value = false
+        next(res)
+      })
+    } else if (delta > 0) back(road.delay ?? 1500, delta)
   }
 
   /** Checks, then sends once; false when a check failed or a submission is already out. */
@@ -71,7 +79,7 @@ export function useFormSubmit() {
       o.body(),
       (res) => {
         o.onSuccess?.(res)
-        if (o.success) succeed(o.success)
+        if (o.success) succeed(o.success, res)
       },
       o.erc ?? showFailure,
       { hideLoading: o.hideLoading },

@@ -35,7 +35,8 @@ export interface PagedOpOptions<T> {
   map?: (rows: T[]) => T[]
   /** Reads an answer kept under other keys than `records` and `total`. */
   read?: (result: unknown) => PageAnswer<T>
-  hideLoading?: boolean
+  /** Asked per request when a function: a reload after a success toast keeps the toast readable. */
+  hideLoading?: boolean | (() => boolean)
 }
 
 /**
@@ -49,7 +50,7 @@ export function pagedOp<T>(
 ): PagerOptions<T>['fetch'] {
   return (pageNo, pageSize, ok, fail) =>
     op(params(pageNo, pageSize), {
-      hideLoading: o.hideLoading,
+      hideLoading: typeof o.hideLoading === 'function' ? o.hideLoading() : o.hideLoading,
       suc: (res) => ok(o.read ? o.read(res.result) : pageAnswer<T>(res.result, o.map)),
       erc: (err) => {
         showFailure(err)

@@ -172,3 +172,11 @@ export function fenToYuan(fen: number): string {
   const a = Math.abs(Math.round(fen))
   return `${neg ? '-' : ''}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`
 }
+
+/** A price in whole fen, or null when the value is no amount at all (absent, empty, text). */
+export function priceFen(yuan: unknown): number | null {
+  if (typeof yuan !== 'number' && typeof yuan !== 'string') return null
+  const s = String(yuan).trim()
+  if (!/^-?(\d+\.?\d*|\.\d+)$/.test(s)) return null
+  return toFen(s)
+}
