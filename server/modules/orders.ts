@@ -15,7 +15,7 @@ import { registerCommentTarget } from './comments'
 import { equipmentProvideById } from './equipment'
 import { provideById, type CartLine } from './market'
 import { mediaAddresses, splitAddresses } from './media'
-import { memberById } from './member'
+import { memberById, setOrderCounter } from './member'
 import { registerPaymentSource, type Payment } from './payments'
 
 export type OrderStatus = 0 | 1 | 2 | 3 | 4 | 5 | 6
@@ -389,6 +389,13 @@ registerCommentTarget(8, {
   },
 })
 
+// The mine tab's counters: the member's purchases by status.
+setOrderCounter((memberId) => {
+  const bought = subOrdersOf(memberId, 1)
+  const n = (status: OrderStatus) => bought.filter((s) => s.status === status).length
+  return { entireNum: bought.length, pendingPaymentNum: n(0), toBeConfirmed: n(1), toBeDelivered: n(2), toBeReceivedNum: n(3), completedNum: n(5), cancelledNum: n(6) }
+})
+
 // --- demo orders ---------------------------------------------------------------------
 
 interface SeedOrder {
@@ -418,14 +425,19 @@ const SEEDS: SeedOrder[] = [
   { buyer: '1001', sellers: [['2003', 1]], status: 5, ageHours: 10 * 24, quantity: 10 },
   { buyer: '1001', sellers: [['2006', 1]], status: 5, ageHours: 14 * 24, quantity: 18, commented: true, invoiced: true },
   { buyer: '1001', sellers: [['2004', 1]], status: 6, ageHours: 20 * 24, quantity: 15 },
+  // The certified person's six: two unpaid, one each waiting for confirmation and signature, two finished.
   { buyer: '1002', sellers: [['1001', 1]], status: 0, ageHours: 3, quantity: 20 },
+  { buyer: '1002', sellers: [['2012', 1]], status: 0, ageHours: 8, quantity: 15 },
   { buyer: '1002', sellers: [['1001', 1]], status: 1, ageHours: 6, quantity: 45, remark: '周末也可以送货' },
-  { buyer: '1002', sellers: [['1001', 1]], status: 2, ageHours: 30, quantity: 30 },
+  { buyer: '1002', sellers: [['1001', 1]], status: 3, ageHours: 3 * 24, quantity: 30 },
+  { buyer: '1002', sellers: [['2007', 1]], status: 5, ageHours: 9 * 24, quantity: 4 },
+  { buyer: '1002', sellers: [['1001', 1]], status: 5, ageHours: 11 * 24, quantity: 25 },
   { buyer: '2031', sellers: [['1001', 1]], status: 1, ageHours: 9, quantity: 80 },
-  { buyer: '2031', sellers: [['1001', 1]], status: 3, ageHours: 3 * 24, quantity: 60 },
+  { buyer: '2031', sellers: [['1001', 1]], status: 2, ageHours: 30, quantity: 60 },
+  { buyer: '2031', sellers: [['1001', 1]], status: 3, ageHours: 2 * 24, quantity: 50 },
   { buyer: '2104', sellers: [['1001', 1]], status: 4, ageHours: 6 * 24, quantity: 100 },
   { buyer: '2104', sellers: [['1001', 1]], status: 5, ageHours: 12 * 24, quantity: 40 },
-  { buyer: '1002', sellers: [['2007', 1]], status: 5, ageHours: 9 * 24, quantity: 4 },
+  { buyer: '2104', sellers: [['1001', 1]], status: 6, ageHours: 16 * 24, quantity: 10 },
 ]
 
 const SEED_RECEIVERS: Record<string, Omit<Receiver, 'addressId'>> = {
