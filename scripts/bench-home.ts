@@ -11,7 +11,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { build } from 'vite'
 import { createServer } from '../server/app'
-import { precompress } from './precompress'
+import { fontOutOfCss, precompress } from './build-steps'
 import { CHROMIUM_ARGS, CPU_SLOWDOWN, SLOW_NETWORK, chromiumPath, median } from './chromium'
 
 const runs = Number(process.argv[2] ?? 7)
@@ -67,7 +67,7 @@ async function buildBare(): Promise<string> {
     configFile: false,
     logLevel: 'warn',
     base: './',
-    plugins: [precompress()],
+    plugins: [fontOutOfCss(), precompress()],
     build: { outDir, emptyOutDir: true, target: 'es2020' },
   })
   return outDir

@@ -8,7 +8,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createServer } from './app'
 import { acceptedEncodings } from './static'
-import { precompressDir } from '../scripts/precompress'
+import { precompressDir } from '../scripts/build-steps'
 
 const SCRIPT = `export const rows = [${Array.from({ length: 400 }, (_, i) => `'row ${i}'`).join(',')}]\n`
 const HTML = `<!doctype html><title>app</title>${'<p>text</p>'.repeat(200)}`

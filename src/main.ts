@@ -5,11 +5,14 @@ import App from './App.vue'
 import { installNative, native } from './platform/native'
 import { browserNative } from './platform/browser'
 import { measureBars } from './platform/system'
-import { configureRouter, startRouter, appVisibility } from './platform/router'
+import { configureRouter, startRouter, startUrl, appVisibility, resolveUrl } from './platform/router'
 import { routes, HOME, ENTRY } from './routes'
 import { printLog, showToast } from './utils/util'
+import { prepareDialogs } from './platform/feedback'
 import { getStorageSync } from './platform/storage'
 import { pageLoader } from './pages/registry'
+import { prefetchHomeStart } from './utils/homeStart'
+import { config } from './config'
 
 installNative(browserNative)
 native.device.setStatusBarBackground('#FFFFFF')
@@ -29,14 +32,25 @@ document.addEventListener('visibilitychange', () => {
   appVisibility(shown)
 })
 
-// A returning member goes from the guide straight on to the tab host: fetch
-// its chunk alongside the guide's instead of after it.
-try {
-  if (getStorageSync('launchFlag')) void pageLoader(HOME)()
-} catch {
-  /* the guide deals with unreadable storage */
+// A returning member goes from the guide straight on to the tab host: its
+// chunk and the first screen's reads leave now, alongside the guide's chunk,
+// instead of one after the other.
+const first = resolveUrl(startUrl()).route
+if (first === ENTRY || first === HOME) {
+  let returning = first === HOME
+  try {
+    returning ||= !!getStorageSync('launchFlag')
+  } catch {
+    /* the guide deals with unreadable storage */
+  }
+  if (returning) {
+    void pageLoader(HOME)()
+    prefetchHomeStart(config.defaultCity)
+  }
 }
 
 createApp(App).mount('#app')
 printLog('App Show')
 startRouter()
+// The dialog's chunk once the first screen is in: the first modal then opens at once.
+window.addEventListener('load', () => setTimeout(prepareDialogs, 3000), { once: true })

@@ -1,6 +1,6 @@
 // Every server function the screens call, by name. Seven operations also copy
 // parameters into the path's query string, unencoded, as the server expects.
-import { request } from './request'
+import { prefetch, request } from './request'
 import type { Method } from '@/platform/http'
 import type { RequestOptions } from './types'
 
@@ -21,6 +21,11 @@ function op(method: Method, path: string, query?: string[]): Operation {
     request(method, full, params, options)
   }
   return Object.assign(call, { method, path: P + path })
+}
+
+/** Sends a start-up read of the operation now, for `takers` requests to come (see prefetch in request.ts). */
+export function prefetchOp(o: Operation, params: Params, takers = 1): void {
+  if (o.method === 'GET') prefetch(o.path, params, takers)
 }
 
 export const sendSmsCode = op('GET', '/api/z/sms/getSms')

@@ -5,6 +5,7 @@ import { provideList } from '@/api'
 import { recordsOf, totalOf, type PagedResult } from '@/api/types'
 import { decorateAll, type Listing } from '@/utils/listing'
 import { showFailure } from '@/api/request'
+import { hotParams } from '@/utils/homeStart'
 
 export function useHotGoods() {
   const hot = reactive({
@@ -20,7 +21,7 @@ export function useHotGoods() {
     const page = hot.pageNoHot
     hot.loading = true
     provideList(
-      { pageNo: page, pageSize: 3, productTypeId: 0, popularSuggest: 1 },
+      hotParams(page),
       {
         hideLoading: true,
         suc: (res) => {

@@ -5,7 +5,12 @@ import { notBuiltYet } from './placeholders'
 
 type Loader = () => Promise<{ default: Component }>
 
-const files = import.meta.glob<{ default: Component }>(['./*/*.vue', './*/*/*.vue'])
+// The entry page is opened at every start: it comes with the app's own script.
+const entryPage = import.meta.glob<{ default: Component }>('./guide/guide.vue', { eager: true })
+const files: Record<string, Loader> = {
+  ...import.meta.glob<{ default: Component }>(['./*/*.vue', './*/*/*.vue', '!./guide/guide.vue']),
+  ...Object.fromEntries(Object.entries(entryPage).map(([k, m]) => [k, () => Promise.resolve(m)])),
+}
 const placeholder: Loader = () => import('./Placeholder.vue')
 const pending = new Set(notBuiltYet)
 

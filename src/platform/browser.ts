@@ -1,6 +1,4 @@
 // What a phone browser can do of the native interfaces.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { config } from '@/config'
 import { wgs84ToGcj02 } from './gcj02'
 import { isHttpUrl, type Native, type SystemInfo, type PushMessage } from './native'
@@ -120,7 +118,10 @@ export const browserNative: Native = {
       return { tempFilePath: url, duration: await videoDuration(url), size: f.size }
     },
     previewImage(urls, current) {
-      showImagePreview({ images: urls, startPosition: Math.max(0, current), teleport: 'body' })
+      // The full-screen preview is fetched when first used.
+      void import('./imagePreview').then(({ showImagePreview }) =>
+        showImagePreview({ images: urls, startPosition: Math.max(0, current), teleport: 'body' }),
+      )
     },
   },
   permission: {

@@ -1,8 +1,15 @@
 // One app-wide toast, loading indicator, modal dialog and action sheet.
 import { reactive } from 'vue'
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
+import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+
+// The dialog is not needed for the first screen: it comes with its own chunk,
+// fetched once the app is idle or at the first modal.
+const dialogs = () => import('./dialogs')
+
+export function prepareDialogs(): void {
+  void dialogs()
+}
 
 let current: 'toast' | 'loading' | null = null
 // A loading indicator asked for while a toast shows: it waits for the toast to
@@ -76,6 +83,7 @@ export async function modal(opts: ModalOptions): Promise<ModalResult> {
     confirmButtonColor: opts.confirmColor ?? '#e32400',
     teleport: 'body',
   }
+  const { showDialog, showConfirmDialog } = await dialogs()
   try {
     if (opts.showCancel === false) await showDialog(base)
     else await showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })

@@ -224,11 +224,15 @@ function openTyped(): void {
   writeHistory('replace')
 }
 
+/** What startRouter opens: the page that the address names, or the entry page. */
+export function startUrl(): string {
+  const hash = historyOn() ? decodeHashPath(window.location.hash) : ''
+  return hash && routeMap.has(resolveUrl('/' + hash).route) ? '/' + hash : '/' + options.entry
+}
+
 /** Opens the page that the address names, alone, or the entry page. */
 export function startRouter(): void {
-  const hash = historyOn() ? decodeHashPath(window.location.hash) : ''
-  const entry = hash && routeMap.has(resolveUrl('/' + hash).route) ? '/' + hash : '/' + options.entry
-  reLaunch(entry)
+  reLaunch(startUrl())
   if (!historyOn()) return
   const t = top()
   if (t && t.route !== options.home && t.route !== options.entry) {

@@ -99,7 +99,9 @@ const ids = (w: VueWrapper) => {
 
 describe('home tab: refresh and the tab contract', () => {
   it('loads banners, strip, ticker, companies and types without the indicator, then page 1 of the feed for the city', async () => {
-    const { w, seen, feedCalls } = await openHome()
+    const { w, seen: all, feedCalls } = await openHome()
+    // The hot goods leave at mount, before the host's refresh.
+    const seen = all.filter((r) => r.query.get('popularSuggest') !== '1')
     expect(seen.slice(0, 6).map((r) => r.path + (r.query.get('bannerLocalType') ?? ''))).toEqual([
       bannerList.path + '1',
       bannerList.path + '9',
@@ -112,15 +114,15 @@ describe('home tab: refresh and the tab contract', () => {
     expect(Object.fromEntries(first)).toEqual({ pageNo: '1', pageSize: '10', productTypeId: '', goodsOriginCityId: '110100' })
     expect(Object.fromEntries(seen[3]!.query)).toEqual({ pageNo: '1', pageSize: '12', isRecommend: '1' })
     expect(feedback.loadingShows).toBe(0)
-    // One ok per feed request: the refresh's and the one after locating the city.
-    expect(feedCalls()).toHaveLength(2)
-    expect(w.emitted('ok')).toHaveLength(2)
+    // One feed request: the position gives no other city, so the refresh's request stands.
+    expect(feedCalls()).toHaveLength(1)
+    expect(w.emitted('ok')).toHaveLength(1)
     expect(w.find('.city-name').text()).toBe('北京市')
   })
 
   it('sends ok also when the feed request fails', async () => {
     const { w } = await openHome({ feed: () => envelope(500, '服务繁忙') })
-    expect(w.emitted('ok')).toHaveLength(2)
+    expect(w.emitted('ok')).toHaveLength(1)
     expect(feedback.toasts).toContain('服务繁忙')
     expect(cards(w)).toHaveLength(0)
   })
@@ -141,7 +143,7 @@ describe('home tab: feed paging and footer', () => {
     // At the end, reaching the bottom again asks for nothing.
     w.vm.loadMore()
     await settle()
-    expect(feedCalls().map((r) => r.query.get('pageNo'))).toEqual(['1', '1', '2', '3'])
+    expect(feedCalls().map((r) => r.query.get('pageNo'))).toEqual(['1', '2', '3'])
   })
 
   it('puts even rows left and odd rows right, with the cover or the default picture', async () => {
@@ -192,7 +194,7 @@ describe('home tab: feed paging and footer', () => {
     expect(footer(w)).toBe('加载失败，点击重试')
     await w.find('.list-footer button').trigger('click')
     await settle()
-    expect(feedCalls().map((r) => r.query.get('pageNo'))).toEqual(['1', '1', '2', '2'])
+    expect(feedCalls().map((r) => r.query.get('pageNo'))).toEqual(['1', '2', '2'])
     expect(cards(w)).toHaveLength(20)
   })
 
@@ -206,7 +208,7 @@ describe('home tab: feed paging and footer', () => {
     w.vm.loadMore()
     w.vm.loadMore()
     await settle()
-    expect(feedCalls()).toHaveLength(3)
+    expect(feedCalls()).toHaveLength(2)
     // The tab shows no loading text of its own: no footer while rows remain.
     expect(footer(w)).toBe('')
     release(ok({ records: rows(10, 11), total: 30 }))
@@ -238,7 +240,7 @@ describe('home tab: filters', () => {
     expect(ids(w)).toEqual(['200', '201'])
     expect(feedCalls().slice(-2).map((r) => r.query.get('productTypeId'))).toEqual(['1', '2'])
     expect(w.find('.chip.on').text()).toBe('水泥')
-    expect(w.emitted('ok')).toHaveLength(4)
+    expect(w.emitted('ok')).toHaveLength(3)
   })
 
   it('switches to the demand feed filtered by delivery city, with the certification tag', async () => {
@@ -275,7 +277,7 @@ describe('home tab: filters', () => {
 })
 
 describe('home tab: a late geocoder', () => {
-  it('does not replace a city the member picked meanwhile, and the feed still restarts', async () => {
+  it('does not replace a city the member picked meanwhile, nor ask for its feed again', async () => {
     let answer: (a: { city: string; adcode: string }) => void = () => {}
     fakeNative.script.position = { latitude: 39.9, longitude: 116.4 }
     fakeNative.location.reverseGeocode = () => new Promise((res) => (answer = res))
@@ -286,7 +288,23 @@ describe('home tab: a late geocoder', () => {
     answer({ city: '北京市', adcode: '110105' })
     await settle()
     expect(w.find('.city-name').text()).toBe('天津市')
-    expect(feedCalls().map((r) => r.query.get('goodsOriginCityId'))).toEqual(['110100', '120100', '120100'])
+    expect(feedCalls().map((r) => r.query.get('goodsOriginCityId'))).toEqual(['110100', '120100'])
+  })
+
+  it('asks for the hot goods at once, not after the position', async () => {
+    fakeNative.script.position = { latitude: 39.9, longitude: 116.4 }
+    fakeNative.location.reverseGeocode = () => new Promise(() => {})
+    const { hotCalls, feedCalls } = await openHome()
+    expect(hotCalls()).toHaveLength(1)
+    expect(feedCalls()).toHaveLength(1)
+  })
+
+  it('a geocoded district of the city shown keeps the feed the refresh asked for', async () => {
+    fakeNative.script.position = { latitude: 39.9, longitude: 116.4 }
+    fakeNative.script.city = { city: '北京', adcode: '110105' }
+    const { w, feedCalls } = await openHome()
+    expect(feedCalls().map((r) => r.query.get('goodsOriginCityId'))).toEqual(['110100'])
+    expect(w.find('.city-name').text()).toBe('北京')
   })
 })
 
