@@ -16,6 +16,8 @@ import { register as market } from './market'
 import { register as media } from './media'
 import { register as member } from './member'
 import { register as orders } from './orders'
+import { register as news } from './news'
+import { register as notifications } from './notifications'
 import { register as payments } from './payments'
 import { register as published } from './published'
 import { register as rules } from './rules'
@@ -44,4 +46,6 @@ export const modules: Module[] = [
   addresses,
   cart,
   orders,
+  news,
+  notifications,
 ]
