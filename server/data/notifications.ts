@@ -44,13 +44,17 @@ const GOODS: Array<[string, string]> = [
   ['石灰石骨料', ''],
 ]
 
-const STEPS: Array<[string, string]> = [
+/** The update a sub-order's status (0 to 6) sends; 5 done and 6 cancelled. */
+export const ORDER_STEPS: Array<[string, string]> = [
   ['订单已提交', '您购买的【{goods}】订单已提交，请尽快完成支付。'],
   ['订单支付成功', '您购买的【{goods}】已支付成功，等待卖家确认。'],
   ['卖家已确认订单', '卖家已确认您购买的【{goods}】订单，正在安排配送。'],
   ['订单已发货', '您购买的【{goods}】已发货，请注意查收，签收前请核对数量和质量。'],
   ['订单已签收', '您购买的【{goods}】已签收，欢迎对本次交易进行评价。'],
+  ['订单已完成', '您购买的【{goods}】订单已完成，感谢您的信任。'],
+  ['订单已取消', '您购买的【{goods}】订单已取消。'],
 ]
+const STEPS = ORDER_STEPS.slice(0, 5)
 
 /** n order updates, newest first, cycling through goods and order steps. */
 export function orderDrafts(n: number): OrderDraft[] {

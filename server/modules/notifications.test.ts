@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { commentById } from './comments'
+import { subOrderById } from './orders'
 import { tokenOf, useServer } from '../testing'
 
 const { call } = useServer()
@@ -33,6 +34,13 @@ describe('notifications', () => {
     expect(orders[0]).toMatchObject({ typeId: expect.any(String), newsHead: expect.any(String), content: expect.stringContaining('【') })
     expect(orders.filter((n: any) => /demo-media\/[\w-]+\.jpg$/.test(n.productImages)).length).toBeGreaterThan(5)
     expect(orders.some((n: any) => n.productImages === '')).toBe(true)
+  })
+
+  it('name the member\'s own purchases in his order notifications', async () => {
+    const token = tokenOf('13800138000')
+    const orders = (await call(`${LIST}?type=3&pageNo=1&pageSize=30`, { token })).result.records
+    expect(orders).toHaveLength(23)
+    for (const n of orders) expect(subOrderById(n.typeId)?.buyerId).toBe('1001')
   })
 
   it('marks one type read and deletes only the caller\'s own', async () => {

@@ -2,13 +2,15 @@
 // comment, `typeId` = the comment), 3 order (about a sub-order, `typeId` = the
 // sub-order). A member's lists are made the first time he asks for them after a
 // reset: 12 system notices, 25 evaluations drawn from the demo comments by other
-// members, 23 order updates; the newest few of each are unread.
+// members, 23 order updates (about his own purchases when he made some); the
+// newest few of each are unread.
 import { fail, ok, paged, text, type Api, type Ctx } from '../core'
-import { orderDrafts, SYSTEM_NOTES } from '../data/notifications'
+import { ORDER_STEPS, orderDrafts, SYSTEM_NOTES } from '../data/notifications'
 import { MINUTE, newestFirst, timeText } from '../data/seed'
 import { db, newId, onReset, type Member } from '../state'
 import { commentOut, type CommentRecord } from './comments'
 import { mediaAddress } from './media'
+import { subOrdersOf } from './orders'
 
 export type NoteType = 1 | 2 | 3
 
@@ -40,12 +42,6 @@ onReset(() => {
 const UNREAD: Record<NoteType, number> = { 1: 2, 2: 3, 3: 4 }
 const COUNTS = { system: 12, evaluation: 25, order: 23 }
 
-/** Sub-orders of the order store, when a module keeps one (read loosely: it may be absent). */
-function subOrdersBought(memberId: string): string[] {
-  const store = (db as unknown as { subOrders?: Array<{ id: string; buyerId: string }> }).subOrders
-  return Array.isArray(store) ? store.filter((s) => s.buyerId === memberId).map((s) => s.id) : []
-}
-
 function build(ctx: Pick<Ctx, 'origin'>, member: Member): NotificationRecord[] {
   const now = Date.now()
   const out: NotificationRecord[] = []
@@ -74,17 +70,21 @@ function build(ctx: Pick<Ctx, 'origin'>, member: Member): NotificationRecord[] {
     })
   })
 
-  const bought = subOrdersBought(member.id)
-  orderDrafts(COUNTS.order).forEach((d, i) =>
+  // Updates of the member's own purchases; a member who bought nothing gets demo ones.
+  const bought = subOrdersOf(member.id, 1)
+  orderDrafts(COUNTS.order).forEach((d, i) => {
+    const sub = bought.length ? bought[i % bought.length] : undefined
+    const row = sub?.rows[0]
+    const [head, content] = sub ? (ORDER_STEPS[sub.status] ?? [d.head, d.content]) : [d.head, d.content]
     note(3, i, {
-      typeId: bought[i % Math.max(1, bought.length)] ?? String(880001 + i),
-      newsHead: d.head,
-      content: d.content.replace('{goods}', d.goods),
+      typeId: sub?.id ?? String(880001 + i),
+      newsHead: head,
+      content: content.replace('{goods}', row ? row.title || row.productTypeName || row.equipmentName : d.goods),
       createTime: timeText(now - (i * 7 + 2) * 60 * MINUTE),
       sendMemberAvatar: '',
-      productImages: d.picture,
-    }),
-  )
+      productImages: row ? (row.images[0] ?? '') : d.picture,
+    })
+  })
   return out
 }
 
