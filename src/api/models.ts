@@ -185,3 +185,25 @@ export interface CombinedOrder {
   productAmount?: number | string | null
   [key: string]: unknown
 }
+
+/** A dictionary entry: `value` is what records store, `title` what pickers and tags show, `text` what readers look up. */
+export interface DictEntry {
+  value: Id
+  text: string
+  title?: string
+  [key: string]: unknown
+}
+
+/** A specification row of a goods type; `skuId` and `skuValue` once a value is chosen for it. */
+export interface SkuRow {
+  id: Id
+  skuName: string
+  skuId?: Id
+  skuValue?: string
+}
+
+/** One value a specification row offers. */
+export interface SkuValue {
+  id: Id
+  skuValue: string
+}

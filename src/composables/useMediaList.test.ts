@@ -120,4 +120,32 @@ describe('media list', () => {
     expect(m.state.mediaList).toEqual([])
     expect(feedback.toasts).toEqual(['请求失败，请重试！'])
   })
+
+  it('a video on its way counts: "视频" says "只能上传一个视频" and opens no picker', async () => {
+    const held: Array<(r: Reply) => void> = []
+    replies[UPLOAD_PATH] = () => new Promise<Reply>((r) => held.push(r))
+    const m = goodsForm()
+    fakeNative.script.video = { tempFilePath: file(1), duration: 10, size: 1 }
+    await m.chooseVideo()
+    await m.chooseVideo()
+    expect(feedback.toasts).toEqual(['只能上传一个视频'])
+    expect(fakeNative.callsOf('media.chooseVideo')).toHaveLength(1)
+    expect(m.uploading.value).toBe(1)
+    await settle()
+    held[0]!(ok(null, { message: 'https://img.example/v.mp4' }))
+    await settle()
+    expect(m.state.video).toBe('https://img.example/v.mp4')
+    expect(m.uploading.value).toBe(0)
+  })
+
+  it('an upload answer that is no JSON: the failure toast, the run stops', async () => {
+    replies[UPLOAD_PATH] = { body: '<html>502</html>', headers: { 'Content-Type': 'text/html' } }
+    const m = goodsForm()
+    fakeNative.script.images = [file(1), file(2)]
+    await m.chooseImage()
+    await settle()
+    expect(uploads()).toBe(1)
+    expect(m.state.mediaList).toEqual([])
+    expect(feedback.toasts).toEqual(['请求失败，请重试！'])
+  })
 })

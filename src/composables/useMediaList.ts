@@ -33,6 +33,8 @@ export function useMediaList(limits: MediaLimits) {
   const pictures = computed(() => state.mediaList.filter((m) => m.type === 0).length)
   const videos = computed(() => state.mediaList.filter((m) => m.type === 1).length)
   const taken = computed(() => state.mediaList.length + coming.pictures + coming.videos)
+  /** Files picked and still on their way. */
+  const uploading = computed(() => coming.pictures + coming.videos)
   /** Whether the add tile shows. */
   const canAdd = computed(() => state.mediaList.length < maxItems)
 
@@ -93,5 +95,5 @@ export function useMediaList(limits: MediaLimits) {
       .join(','),
   )
 
-  return { state, canAdd, busy: chain.busy, images, chooseFile, chooseImage, chooseVideo, deleteMedia }
+  return { state, canAdd, uploading, busy: chain.busy, images, chooseFile, chooseImage, chooseVideo, deleteMedia }
 }

@@ -4,7 +4,6 @@ export const notBuiltYet: string[] = [
   'pages/home/index2',
   'pages/finance/index2',
   'pages/message/index',
-  'pages/publish/index',
   'pages/home/hall',
   'pages/news/newdetail',
   'pages/home/equipment',
