@@ -29,6 +29,9 @@ export interface ProvideRecord {
   origin: Place
   details: string
   createTime: string
+  /** Listings published from the app carry their contact. */
+  contactName?: string
+  contactPhone?: string
 }
 
 export interface DemandRecord {

@@ -20,6 +20,7 @@ import { register as news } from './news'
 import { register as notifications } from './notifications'
 import { register as payments } from './payments'
 import { register as published } from './published'
+import { register as publishing } from './publishing'
 import { register as rules } from './rules'
 import { register as upload } from './upload'
 import { register as version } from './version'
@@ -40,6 +41,7 @@ export const modules: Module[] = [
   comments,
   favorites,
   published,
+  publishing,
   dicts,
   payments,
   version,

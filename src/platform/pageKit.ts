@@ -1,7 +1,7 @@
 // Helpers bound to the page (or component) that uses them: timers and
 // app-wide event subscriptions end with it, so a page that is left early never
 // acts on the pages that remain.
-import { getCurrentInstance, onBeforeUnmount } from 'vue'
+import { getCurrentInstance, onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 import { $off, $on } from './events'
 import { toast } from './feedback'
 import { onUnload, usePageContext } from './page'
@@ -99,4 +99,19 @@ export function useMissingKey(timers: PageTimers = usePageTimers()) {
     toast({ title: MISSING, icon: 'none', duration: 2000 })
     back(ms)
   }
+}
+
+/**
+ * The frame of the page the caller stands in, once mounted: popups inside a
+ * moving parent (a swiper's track) teleport there, so that they cover the
+ * page as they should and still never show over another page.
+ */
+export function usePageLayer(): Ref<HTMLElement | undefined> {
+  const layer = ref<HTMLElement>()
+  const instance = getCurrentInstance()
+  onMounted(() => {
+    const el = instance?.proxy?.$el as unknown
+    layer.value = el instanceof Element ? ((el.closest('.page-frame') as HTMLElement | null) ?? undefined) : undefined
+  })
+  return layer
 }

@@ -85,13 +85,15 @@ async function tapRow(f: DOMWrapper<Element>, label: string): Promise<void> {
   await row(f, label).trigger('click')
   await settle()
 }
-const sheetTitle = (f: DOMWrapper<Element>) => f.find('.uni-sheet-title').text()
-const sheetItems = (f: DOMWrapper<Element>) => f.findAll('.uni-sheet-item').map((x) => x.text())
+// A form's sheet stands in the page's frame, outside the swiper.
+const sheetOf = (f: DOMWrapper<Element>) => f.element.closest('.page-frame')!.querySelector(`[data-sheet-of="${f.attributes('data-form')}"]`)!
+const sheetTitle = (f: DOMWrapper<Element>) => sheetOf(f).querySelector('.uni-sheet-title')!.textContent!.trim()
+const sheetItems = (f: DOMWrapper<Element>) => [...sheetOf(f).querySelectorAll('.uni-sheet-item')].map((x) => x.textContent!.trim())
 async function pick(f: DOMWrapper<Element>, label: string, item: string): Promise<void> {
   await tapRow(f, label)
-  const it = f.findAll('.uni-sheet-item').find((x) => x.text() === item)
+  const it = [...sheetOf(f).querySelectorAll<HTMLElement>('.uni-sheet-item')].find((x) => x.textContent!.trim() === item)
   if (!it) throw new Error(`no item ${item} under ${label}: ${sheetItems(f).join(',')}`)
-  await it.trigger('click')
+  it.click()
   await settle()
 }
 async function type(f: DOMWrapper<Element>, name: string, value: string): Promise<void> {
@@ -153,7 +155,7 @@ describe('publishing hall: the page and its pick lists', () => {
     await tapRow(supply, '运输方式')
     expect(sheetTitle(supply)).toBe('请选择运输方式')
     expect(sheetItems(supply)).toEqual(_c === 'entries without a name' ? ['船运'] : [])
-    expect(supply.find('.uni-sheet-cancel').text()).toBe('取消')
+    expect(sheetOf(supply).querySelector('.uni-sheet-cancel')!.textContent!.trim()).toBe('取消')
   })
 
   it('a list that comes late shows at the next opening of its sheet', async () => {
@@ -165,7 +167,7 @@ describe('publishing hall: the page and its pick lists', () => {
     const demand = formOf(w, 1)
     await row(demand, '经销类型').trigger('click')
     expect(sheetItems(demand)).toEqual([])
-    await demand.find('.uni-sheet-cancel').trigger('click')
+    sheetOf(demand).querySelector<HTMLElement>('.uni-sheet-cancel')!.click()
     answer(ok([{ id: 1, name: '厂家直销' }]))
     await settle()
     await tapRow(demand, '经销类型')

@@ -1,0 +1,236 @@
+// Publishing from the app: goods supply, goods demand and labour listings. Each
+// request is checked (the fields the forms require, the publisher is the
+// caller, supply only from a certified enterprise), the names are looked up
+// from the ids, and the listing is stored first so that it shows at once in
+// the home feed, the lists, the detail pages and the member's releases.
+import { fail, ok, text, type Api, type Ctx, type Envelope } from '../core'
+import { JOB_TYPES } from '../data/labour'
+import { DISTRIBUTION_TYPES, PRODUCT_TYPES, SKUS, TRANSPORT_TYPES } from '../data/market'
+import type { Area, Place } from '../data/places'
+import { timeText } from '../data/seed'
+import { db, newId, type Member } from '../state'
+import { dictText } from './dicts'
+import { splitAddresses } from './media'
+
+export const MAX_PICTURES = 5
+export const SUPPLY_REFUSED = '您还不是认证企业，请先完成企业认证后再发布供应信息'
+
+type Params = Record<string, unknown>
+
+/** The first missing field's message, in the order given; blanks count as missing here. */
+function missing(p: Params, required: Array<[field: string, message: string]>): string | null {
+  for (const [field, message] of required) if (!text(p[field])) return message
+  return null
+}
+
+/** The publisher must be the caller. */
+function publisherCheck(p: Params, me: Member): string | null {
+  return text(p.memberId) === me.id ? null : '发布人信息不符'
+}
+
+function area(p: Params, prefix: string, level: 'Province' | 'City' | 'Area'): Area {
+  return { id: text(p[`${prefix}${level}Id`]), name: text(p[`${prefix}${level}Name`]) }
+}
+
+/** The place sent under a prefix; an area not chosen leaves empty ids and names. */
+function placeOf(p: Params, prefix: string): Place {
+  return { province: area(p, prefix, 'Province'), city: area(p, prefix, 'City'), area: area(p, prefix, 'Area') }
+}
+
+/** A typed number: price, quantity or head count. */
+function amount(v: unknown, whole: boolean): number | null {
+  const t = text(v)
+  if (!/^\d+(\.\d+)?$/.test(t)) return null
+  const n = Number(t)
+  if (!Number.isFinite(n) || (whole && !Number.isInteger(n))) return null
+  return n
+}
+
+function optionName(list: ReadonlyArray<{ id: number | string; name: string }>, id: unknown): string | null {
+  const t = text(id)
+  return list.find((o) => String(o.id) === t)?.name ?? null
+}
+
+/**
+ * The specification text as sent, checked against the rows of the goods type,
+ * and the names of those rows under the same keys.
+ */
+function specifications(typeId: number, contentValue: unknown): { contentValue: string; specificationName: string } | null {
+  const raw = text(contentValue) || '{}'
+  let values: unknown
+  try {
+    values = JSON.parse(raw)
+  } catch {
+    return null
+  }
+  if (!values || typeof values !== 'object' || Array.isArray(values)) return null
+  const rows = SKUS.get(typeId) ?? []
+  const names: Record<string, string> = {}
+  for (const [key, value] of Object.entries(values as Record<string, unknown>)) {
+    const row = rows.find((r) => r.values.some((v) => String(v.id) === key && v.skuValue === value))
+    if (!row) return null
+    names[key] = row.skuName
+  }
+  // The text is kept as sent: its key order is the order of the rows.
+  return { contentValue: raw, specificationName: JSON.stringify(names) }
+}
+
+/** The type, shipping and distribution choices every goods listing carries. */
+function goodsChoices(p: Params): Envelope | { productTypeId: number; productTypeName: string; shippingMethodId: string; shippingMethodName: string; distributionTypeId: string; distributionTypeName: string; contentValue: string; specificationName: string } {
+  const productTypeName = optionName(PRODUCT_TYPES, p.productTypeId)
+  if (!productTypeName) return fail('商品种类不存在')
+  const shippingMethodName = optionName(TRANSPORT_TYPES, p.shippingMethodId)
+  if (!shippingMethodName) return fail('运输方式不存在')
+  const distributionTypeName = optionName(DISTRIBUTION_TYPES, p.distributionTypeId)
+  if (!distributionTypeName) return fail('经销类型不存在')
+  const productTypeId = Number(text(p.productTypeId))
+  const specs = specifications(productTypeId, p.contentValue)
+  if (!specs) return fail('商品规格有误')
+  return {
+    productTypeId,
+    productTypeName,
+    shippingMethodId: text(p.shippingMethodId),
+    shippingMethodName,
+    distributionTypeId: text(p.distributionTypeId),
+    distributionTypeName,
+    ...specs,
+  }
+}
+
+const isWebAddress = (a: string) => /^https?:\/\/[^\s,]+$/i.test(a)
+
+export function register(api: Api): void {
+  api.post('/api/y/product/releaseProvide', (ctx: Ctx) => {
+    const me = ctx.member!
+    const p = ctx.params
+    const refused =
+      missing(p, [
+        ['title', '请输入标题'],
+        ['contactName', '请输入联系人姓名'],
+        ['contactPhone', '请输入联系电话'],
+        ['price', '请输入价格'],
+        ['productTypeId', '请选择商品种类'],
+        ['shippingMethodId', '请选择运输方式'],
+        ['deliveryAddress', '请选择交货地址'],
+        ['distributionTypeId', '请选择经销类型'],
+        ['memberId', '该用户id出错'],
+      ]) ?? publisherCheck(p, me)
+    if (refused) return fail(refused)
+    if (me.verifiedType !== 2) return fail(SUPPLY_REFUSED)
+    const price = amount(p.price, false)
+    if (price === null) return fail('请输入正确的价格')
+    const deliveryAddressName = dictText('delivery_address', text(p.deliveryAddress))
+    if (!deliveryAddressName) return fail('交货地址不存在')
+    const choices = goodsChoices(p)
+    if ('code' in choices) return choices
+    const images = splitAddresses(p.images)
+    const video = text(p.video)
+    if (images.length > MAX_PICTURES) return fail(`最多只能上传${MAX_PICTURES}张图片`)
+    if (!images.every(isWebAddress) || (video && !isWebAddress(video))) return fail('图片或视频地址无效')
+    const id = newId()
+    db.market.provides.unshift({
+      id,
+      memberId: me.id,
+      title: text(p.title),
+      price,
+      quantitySold: 0,
+      ...choices,
+      deliveryAddress: text(p.deliveryAddress),
+      deliveryAddressName,
+      images,
+      video,
+      popularSuggest: 0,
+      origin: placeOf(p, 'goodsOrigin'),
+      details: text(p.details),
+      createTime: timeText(Date.now()),
+      contactName: text(p.contactName),
+      contactPhone: text(p.contactPhone),
+    })
+    return ok(id, '发布成功')
+  })
+
+  api.post('/api/y/product/releaseDemand', (ctx: Ctx) => {
+    const me = ctx.member!
+    const p = ctx.params
+    const refused =
+      missing(p, [
+        ['title', '请输入标题'],
+        ['demandNum', '请输入需求量'],
+        ['contactName', '请输入联系人姓名'],
+        ['contactPhone', '请输入联系电话'],
+        ['productTypeId', '请选择商品种类'],
+        ['shippingMethodId', '请选择运输方式'],
+        ['distributionTypeId', '请选择经销类型'],
+        ['beginTime', '请选择需求开始时间'],
+        ['endTime', '请选择需求结束时间'],
+        ['memberId', '该用户id出错'],
+      ]) ?? publisherCheck(p, me)
+    if (refused) return fail(refused)
+    const demandNum = amount(p.demandNum, false)
+    if (demandNum === null) return fail('请输入正确的需求量')
+    const choices = goodsChoices(p)
+    if ('code' in choices) return choices
+    const { specificationName: _names, ...kept } = choices
+    const id = newId()
+    db.market.demands.unshift({
+      id,
+      memberId: me.id,
+      title: text(p.title),
+      ...kept,
+      demandNum,
+      delivery: placeOf(p, 'delivery'),
+      beginTime: dateTime(p.beginTime),
+      endTime: dateTime(p.endTime),
+      contactName: text(p.contactName),
+      contactPhone: text(p.contactPhone),
+      isRecommend: 0,
+      details: text(p.details),
+      createTime: timeText(Date.now()),
+    })
+    return ok(id, '发布成功')
+  })
+
+  api.post('/api/y/job/releaseDemand', (ctx: Ctx) => {
+    const me = ctx.member!
+    const p = ctx.params
+    const refused =
+      missing(p, [
+        ['title', '请输入标题'],
+        ['memberNum', '请输入需求人数'],
+        ['contactName', '请输入联系人姓名'],
+        ['contactPhone', '请输入联系电话'],
+        ['jobTypeId', '请选择工作种类'],
+        ['beginTime', '请选择需求开始时间'],
+        ['endTime', '请选择需求结束时间'],
+        ['memberId', '该用户id出错'],
+      ]) ?? publisherCheck(p, me)
+    if (refused) return fail(refused)
+    const memberNum = amount(p.memberNum, true)
+    if (memberNum === null) return fail('请输入正确的需求人数')
+    const jobTypeName = optionName(JOB_TYPES, p.jobTypeId)
+    if (!jobTypeName) return fail('工作种类不存在')
+    const id = newId()
+    db.jobs.unshift({
+      id,
+      memberId: me.id,
+      title: text(p.title),
+      jobTypeId: Number(text(p.jobTypeId)),
+      jobTypeName,
+      memberNum,
+      job: placeOf(p, 'job'),
+      beginTime: dateTime(p.beginTime),
+      endTime: dateTime(p.endTime),
+      contactName: text(p.contactName),
+      contactPhone: text(p.contactPhone),
+      details: text(p.details),
+      createTime: timeText(Date.now()),
+    })
+    return ok(id, '发布成功')
+  })
+}
+
+/** A day or a date-time as the server keeps it: yyyy-MM-dd HH:mm:ss. */
+function dateTime(v: unknown): string {
+  const t = text(v)
+  return /^\d{4}-\d{2}-\d{2}$/.test(t) ? `${t} 00:00:00` : t
+}
