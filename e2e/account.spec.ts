@@ -49,7 +49,7 @@ async function expectSignedInAs(page: Page, name: string): Promise<void> {
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   await expect(page.locator('.tabbar')).toBeVisible()
   await page.locator('.tabbar').getByText('我的').click()
-  await expect(top(page).locator('.who .nick')).toHaveText(name)
+  await expect(top(page).locator('.mine .who .nick')).toHaveText(name)
   await expect(top(page).getByRole('button', { name: '退出登录' })).toBeVisible()
 }
 
