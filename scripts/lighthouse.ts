@@ -14,11 +14,12 @@ import { join, resolve } from 'node:path'
 import { createServer } from '../server/app'
 import { CHROMIUM_ARGS, chromiumPath } from './chromium'
 
+const only = process.env.LH_ONLY
 const PAGES = [
   { name: 'home', path: '/' },
   { name: 'goods detail', path: '/#/pages/detail/goods?type=0&detailId=20001' },
   { name: 'login', path: '/#/pages/login/login' },
-]
+].filter((p) => !only || p.name === only)
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const
 
 let base = process.argv[2]?.replace(/\/+$/, '')
@@ -85,6 +86,9 @@ try {
     }
     const metrics = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index']
     console.log('  ' + metrics.map((m) => `${m} ${lhr.audits[m]?.displayValue ?? '-'}`).join(', '))
+    const lcp = lhr.audits['largest-contentful-paint-element']?.details as { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined
+    const lcpNode = lcp?.items?.[0]?.items?.[0]?.node?.snippet
+    if (lcpNode) console.log(`  largest contentful paint: ${lcpNode.slice(0, 120)}`)
     for (const c of CATEGORIES) {
       for (const ref of lhr.categories[c]?.auditRefs ?? []) {
         const a = lhr.audits[ref.id]

@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
+import { quantizePng } from './quantize'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const outDir = resolve(here, '../../public/static')
@@ -499,6 +500,7 @@ async function main(): Promise<void> {
       await page.evaluate(() => document.fonts.ready)
       const path = resolve(outDir, `${job.name}.png`)
       await page.screenshot({ path, omitBackground: job.transparent, clip: { x: 0, y: 0, width: job.w, height: job.h } })
+      if (job.name === 'logo') quantizePng(path)
       await page.close()
       console.log(`wrote ${path}`)
     }

@@ -9,6 +9,7 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 import { KIT } from './kit'
+import { quantizePng } from './quantize'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const mediaDir = resolve(here, '../../server/demo-media')
@@ -383,6 +384,7 @@ async function main(): Promise<void> {
     const url = await page.evaluate((j) => (window as any).render(j), { ...job, draw: parseDraw(job.draw) })
     const bytes = Buffer.from(url.slice(url.indexOf(',') + 1), 'base64')
     writeFileSync(join(dir, job.name), bytes)
+    if (dir === staticDir && job.type === 'png') quantizePng(join(dir, job.name))
     console.log(`${job.name.padEnd(20)} ${(bytes.length / 1024).toFixed(0).padStart(4)} KiB`)
   }
   for (const job of jobs) await write(mediaDir, job)

@@ -15,6 +15,8 @@ export function useHotGoods() {
     pageNoHot: 1,
     totalHot: 0,
     loading: false,
+    /** A first answer (or failure) has come: the cards' space is kept until then. */
+    answered: false,
   })
 
   function load(restore?: () => void): void {
@@ -26,6 +28,7 @@ export function useHotGoods() {
         hideLoading: true,
         suc: (res) => {
           hot.loading = false
+          hot.answered = true
           const result = res.result as PagedResult<Listing> | null | undefined
           const records = decorateAll<Listing>(recordsOf(result), true)
           if (records.length) {
@@ -37,6 +40,7 @@ export function useHotGoods() {
         },
         erc: (err) => {
           hot.loading = false
+          hot.answered = true
           showFailure(err)
           // A failed page is asked for again on the next tap; the cards stay.
           restore?.()

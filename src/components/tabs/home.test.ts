@@ -128,6 +128,42 @@ describe('home tab: refresh and the tab contract', () => {
   })
 })
 
+describe('home tab: space kept for the sections', () => {
+  it('keeps the space of the ticker, strip, hot goods, companies and feed until their answers; an empty answer gives it up', async () => {
+    const held: Array<() => void> = []
+    const { seen } = mockServer(
+      (req) =>
+        new Promise<Reply>((res) =>
+          held.push(() => {
+            if (req.path === bannerTxtList.path) return res(ok([]))
+            if (req.path === enterpriseList.path) return res(ok({ records: [], total: 0 }))
+            if (req.path === bannerList.path) return res(ok([{ pic: '/b.jpg' }]))
+            if (req.path === PROVIDE) return res(req.query.get('popularSuggest') ? page(rows(3, 50), req) : page(rows(4), req))
+            res(ok([]))
+          }),
+        ),
+    )
+    wrapper = mount(Home, { attachTo: document.body })
+    wrapper.vm.refresh()
+    await settle()
+    const w = wrapper
+    expect(w.find('.ticker').exists()).toBe(true)
+    expect(w.find('.strip .skeleton').exists()).toBe(true)
+    expect(w.find('.hot .skeleton').exists()).toBe(true)
+    expect(w.find('.companies .grid').exists()).toBe(true)
+    expect(w.findAll('.feed .skeleton')).toHaveLength(4)
+    expect(seen.length).toBeGreaterThan(6)
+    held.splice(0).forEach((answer) => answer())
+    await settle()
+    expect(w.find('.ticker').exists()).toBe(false)
+    expect(w.find('.companies').exists()).toBe(false)
+    expect(w.find('.strip .strip-pic').exists()).toBe(true)
+    expect(w.find('.hot .big .name').text()).toBe('碎石50')
+    expect(w.findAll('.skeleton')).toHaveLength(0)
+    expect(cards(w)).toHaveLength(4)
+  })
+})
+
 describe('home tab: feed paging and footer', () => {
   it('appends pages on loadMore and says "没有更多数据了" once every row is shown', async () => {
     const { w, feedCalls } = await openHome()
