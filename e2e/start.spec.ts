@@ -18,7 +18,12 @@ test.describe('first screen of a returning member', () => {
     const counts = new Map<string, number>()
     for (const r of reads) counts.set(r, (counts.get(r) ?? 0) + 1)
     expect([...counts].filter(([, n]) => n > 1)).toEqual([])
-    const ops = [...counts.keys()].map((r) => r.split('?')[0]!.split('/').pop())
+    // The category tab loads its tree and first page when the host creates it.
+    const category = ['productClassificationList', 'productPageList', 'skuList', 'skuDetailsList', 'transport/list']
+    const ops = [...counts.keys()]
+      .map((r) => r.split('?')[0]!)
+      .filter((p) => !category.some((c) => p.endsWith('/' + c)))
+      .map((p) => p.split('/').pop())
     expect(ops.sort()).toEqual(['enterpriseList', 'getFinancialBasicInfo', 'list', 'list', 'provideList', 'provideList', 'txtList', 'typeList'])
   })
 })

@@ -4,6 +4,7 @@ import { register as account } from './account'
 import { register as addresses } from './addresses'
 import { register as areas } from './areas'
 import { register as cart } from './cart'
+import { register as browse } from './browse'
 import { register as comments } from './comments'
 import { register as dicts } from './dicts'
 import { register as enterprise } from './enterprise'
@@ -50,4 +51,5 @@ export const modules: Module[] = [
   orders,
   news,
   notifications,
+  browse,
 ]

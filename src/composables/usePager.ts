@@ -37,6 +37,8 @@ export interface PagedOpOptions<T> {
   read?: (result: unknown) => PageAnswer<T>
   /** Asked per request when a function: a reload after a success toast keeps the toast readable. */
   hideLoading?: boolean | (() => boolean)
+  /** A server failure shows no toast (a network failure is toasted by the client). */
+  silent?: boolean
 }
 
 /**
@@ -53,7 +55,7 @@ export function pagedOp<T>(
       hideLoading: typeof o.hideLoading === 'function' ? o.hideLoading() : o.hideLoading,
       suc: (res) => ok(o.read ? o.read(res.result) : pageAnswer<T>(res.result, o.map)),
       erc: (err) => {
-        showFailure(err)
+        if (!o.silent) showFailure(err)
         fail()
       },
     })

@@ -4,7 +4,7 @@
 import { getCurrentInstance, onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 import { $off, $on } from './events'
 import { toast } from './feedback'
-import { onUnload, usePageContext } from './page'
+import { onHide, onShow, onUnload, usePageContext } from './page'
 import { navigateBack } from './router'
 
 export const MISSING = '数据缺失，请重试！'
@@ -114,4 +114,16 @@ export function usePageLayer(): Ref<HTMLElement | undefined> {
     layer.value = el instanceof Element ? ((el.closest('.page-frame') as HTMLElement | null) ?? undefined) : undefined
   })
   return layer
+}
+
+/**
+ * Whether the calling page is the one shown: true between its show and hide
+ * (always true outside a page). Carousels and other timers pause with it.
+ */
+export function usePageShown(): Ref<boolean> {
+  const ctx = usePageContext()
+  const shown = ref(ctx ? ctx.visible : true)
+  onShow(() => (shown.value = true))
+  onHide(() => (shown.value = false))
+  return shown
 }

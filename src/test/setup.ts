@@ -5,9 +5,11 @@ import { configureRouter, resetRouter } from '@/platform/router'
 import { routes, HOME, ENTRY } from '@/routes'
 import { setLogSink } from '@/utils/util'
 import { feedback } from './fakeFeedback'
+import { selects } from './fakeSelector'
 import { unmountPages } from './mounted'
 
 vi.mock('@/platform/feedback', () => import('./fakeFeedback'))
+vi.mock('@/platform/selector', () => import('./fakeSelector'))
 
 export const logLines: string[] = []
 
@@ -19,6 +21,7 @@ afterEach(() => unmountPages())
 
 beforeEach(() => {
   feedback.reset()
+  selects.reset()
   localStorage.clear()
   resetRouter()
   configureRouter({ routes, home: HOME, entry: ENTRY, history: false })

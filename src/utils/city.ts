@@ -29,3 +29,32 @@ export async function locateCity(): Promise<CityValue | null> {
     return null
   }
 }
+
+/** The index entry of the hot cities above the full list. */
+export const HOT_INDEX = '热'
+
+export interface CityGroup {
+  letter: string
+  cities: CityValue[]
+}
+
+/** The initial a city entry is filed under: its `letter`, else "#". */
+function initialOf(c: CityValue): string {
+  const l = (c as CityValue & { letter?: unknown }).letter
+  const t = typeof l === 'string' ? l.trim().charAt(0).toUpperCase() : ''
+  return /^[A-Z]$/.test(t) ? t : '#'
+}
+
+/** The full list grouped by initial, A to Z then "#", each in the server's order. */
+export function groupCities(list: readonly CityValue[]): CityGroup[] {
+  const by = new Map<string, CityValue[]>()
+  for (const c of list) {
+    const k = initialOf(c)
+    let g = by.get(k)
+    if (!g) by.set(k, (g = []))
+    g.push(c)
+  }
+  return [...by.keys()]
+    .sort((a, b) => (a === '#' ? 1 : b === '#' ? -1 : a.localeCompare(b)))
+    .map((letter) => ({ letter, cities: by.get(letter)! }))
+}

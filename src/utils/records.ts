@@ -72,3 +72,8 @@ export function orderedEntries(text: unknown): Array<[string, unknown]> {
   }
   return out
 }
+
+/** Whether a field holds a value: 0 counts, null, undefined and '' do not. */
+export function present(v: unknown): boolean {
+  return v !== null && v !== undefined && v !== ''
+}

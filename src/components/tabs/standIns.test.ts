@@ -1,17 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { reLaunch, stack } from '@/platform/router'
-import Message from './message.vue'
 import Finance from './finance.vue'
 import Mine from './mine.vue'
 
 describe('tab stand-ins keep the host contract', () => {
-  it('the category tab offers neither refresh nor loadMore', () => {
-    const w = mount(Message)
-    expect((w.vm as unknown as Record<string, unknown>).refresh).toBeUndefined()
-    expect((w.vm as unknown as Record<string, unknown>).loadMore).toBeUndefined()
-  })
-
   it.each([
     [1, '简介'],
     [0, '金融'],

@@ -1,12 +1,13 @@
 // The model list page: filters as request keys, paging at the bottom up to the
 // total, a failed page asked for again, late answers of old filters dropped.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { demandList, productTypeList } from '@/api/operations'
 import { fireReachBottom } from '@/platform/page'
 import { stack } from '@/platform/router'
 import { ok, type Reply } from '@/test/http'
 import { openPages, settle, topFrame, useScriptedServer } from '@/test/pages'
 import SimpleAddress from '@/components/simpleAddress.vue'
+import { selects } from '@/test/fakeSelector'
 
 const { replies, sent } = useScriptedServer()
 
@@ -30,7 +31,7 @@ function serveRows(total: number): void {
   }
 }
 
-const open = () => openPages(['/pages/index/index', '/pages/list/demand'], '.list-page')
+const open = () => openPages(['/pages/list/demand'], '.list-page')
 const keys = (i: number) => Object.fromEntries(sent(demandList.path)[i]!.query)
 
 describe('demand list page', () => {
@@ -50,12 +51,10 @@ describe('demand list page', () => {
     serveRows(23)
     const w = await open()
     const f = topFrame(w)
+    selects.answers.push(2)
     await f.findAll('.filter')[0]!.trigger('click')
     await settle()
-    const options = w.findAll('.van-action-sheet__item')
-    expect(options.map((o) => o.text())).toEqual(['全部', '砂石骨料', '水泥'])
-    await options[2]!.trigger('click')
-    await settle()
+    expect(selects.offered).toEqual([{ items: ['全部', '砂石骨料', '水泥'], current: 0 }])
     expect(f.findAll('.filter')[0]!.text()).toBe('水泥')
     w.findComponent(SimpleAddress).vm.$emit('onConfirm', { label: '河北省-唐山市-路北区', value: [2, 1, 0], provinceCode: '130000', cityCode: '130200', areaCode: '130203', labelArr: [] })
     await settle()
@@ -90,12 +89,10 @@ describe('demand list page', () => {
     const held: Array<(r: Reply) => void> = []
     const w = await open()
     replies[demandList.path] = () => new Promise<Reply>((r) => held.push(r))
+    selects.answers.push(1, 2)
     await topFrame(w).findAll('.filter')[0]!.trigger('click')
-    await settle()
-    await w.findAll('.van-action-sheet__item')[1]!.trigger('click')
     await topFrame(w).findAll('.filter')[0]!.trigger('click')
-    await settle()
-    await w.findAll('.van-action-sheet__item')[2]!.trigger('click')
+    await vi.waitFor(() => expect(held).toHaveLength(2))
     held[1]!(ok({ records: [row(50, { title: '水泥的' })], total: 1 }))
     held[0]!(ok({ records: [row(40, { title: '砂石的' })], total: 1 }))
     await settle()
