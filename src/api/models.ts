@@ -207,3 +207,45 @@ export interface SkuValue {
   id: Id
   skuValue: string
 }
+
+/** A logistics notice as lists and the detail answer it; `content` is its part, parsed once on arrival. */
+export interface LogisticsNotice {
+  id?: Id
+  /** 1 "货找车", 2 "车找货", 3 "货找船", 4 "船找货". */
+  releaseType?: number | string | null
+  contentValue?: string | null
+  /** Client side: the parsed `contentValue`; null when it was missing or no JSON object. */
+  content?: Record<string, unknown> | null
+  details?: string | null
+  contactName?: string | null
+  contactPhone?: string | null
+  images?: string | null
+  createTime?: string | null
+  browseNum?: number | string | null
+  commentNum?: number | string | null
+  /** Yuan; entrusted notices only. */
+  commissionPrice?: number | string | null
+  favoritesFlag?: boolean
+  releaseMemberInfo?: Publisher | null
+  [key: string]: unknown
+}
+
+/** A settled logistics company. */
+export interface LogisticsMerchant {
+  id?: Id
+  enterpriseName?: string | null
+  merchantIcon?: string | null
+  contactName?: string | null
+  contactPhone?: string | null
+  enterpriseProvinceName?: string | null
+  enterpriseCityName?: string | null
+  enterpriseAreaName?: string | null
+  industryName?: string | null
+  industryParentName?: string | null
+  synopsis?: string | null
+  /** A comma text of addresses, or a JSON list of {url}. */
+  showIcon?: string | null
+  favoritesFlag?: boolean
+  releaseMemberInfo?: Publisher | null
+  [key: string]: unknown
+}

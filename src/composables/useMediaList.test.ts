@@ -148,4 +148,33 @@ describe('media list', () => {
     expect(m.state.mediaList).toEqual([])
     expect(feedback.toasts).toEqual(['请求失败，请重试！'])
   })
+
+  it('one limit for pictures and videos together: several videos, the picker asked for the places left, every address in list order', async () => {
+    serveUploads()
+    const m = useMediaList({ pictures: 6, videos: 6, items: 6, videoSeconds: 15 })
+    fakeNative.script.video = { tempFilePath: file(1), duration: 10, size: 1 }
+    await m.chooseVideo()
+    await m.chooseVideo()
+    await settle()
+    fakeNative.script.images = [2, 3, 4, 5].map(file)
+    await m.chooseImage()
+    expect(fakeNative.callsOf('media.chooseImage')[0]![0]).toMatchObject({ count: 4 })
+    await settle()
+    expect(m.canAdd.value).toBe(false)
+    expect(m.urls.value).toEqual([1, 2, 3, 4, 5, 6].map((n) => `https://img.example/${n}.jpg`))
+    expect(m.images.value.split(',')).toHaveLength(4)
+  })
+
+  it('a form that takes compressed pictures only, and videos of any length', async () => {
+    serveUploads()
+    const m = useMediaList({ pictures: 9, videos: 9, items: 9, videoSeconds: 0, sizeType: ['compressed'] })
+    fakeNative.script.images = null
+    await m.chooseImage()
+    expect(fakeNative.callsOf('media.chooseImage')[0]![0]).toMatchObject({ count: 9, sizeType: ['compressed'] })
+    fakeNative.script.video = { tempFilePath: file(1), duration: 300, size: 1 }
+    await m.chooseVideo()
+    await settle()
+    expect(m.state.mediaList).toEqual([{ type: 1, url: 'https://img.example/1.jpg' }])
+    expect(feedback.toasts).toEqual([])
+  })
 })

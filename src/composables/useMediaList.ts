@@ -17,6 +17,8 @@ export interface MediaLimits {
   items?: number
   /** Longest video in seconds; 0 for no limit. */
   videoSeconds?: number
+  /** What the image picker offers; default full size or compressed, as the member chooses. */
+  sizeType?: Array<'original' | 'compressed'>
   /** Toasts of the refusals, as the form names them. */
   picturesFull?: string
   videoFull?: string
@@ -58,7 +60,7 @@ export function useMediaList(limits: MediaLimits) {
   async function chooseImage(): Promise<void> {
     const room = Math.min(limits.pictures - pictures.value - coming.pictures, maxItems - taken.value)
     if (room <= 0) return showToast(limits.picturesFull ?? `最多只能上传${limits.pictures}张`)
-    const paths = await native.media.chooseImage({ count: room, sourceType: ['camera', 'album'], sizeType: ['original', 'compressed'] })
+    const paths = await native.media.chooseImage({ count: room, sourceType: ['camera', 'album'], sizeType: limits.sizeType ?? ['original', 'compressed'] })
     if (paths?.length) start(paths.slice(0, room), 0)
   }
 
@@ -95,5 +97,8 @@ export function useMediaList(limits: MediaLimits) {
       .join(','),
   )
 
-  return { state, canAdd, uploading, busy: chain.busy, images, chooseFile, chooseImage, chooseVideo, deleteMedia }
+  /** Every address, pictures and videos alike, in list order (forms that keep videos among their pictures). */
+  const urls = computed(() => state.mediaList.map((m) => m.url))
+
+  return { state, canAdd, uploading, busy: chain.busy, images, urls, chooseFile, chooseImage, chooseVideo, deleteMedia }
 }
