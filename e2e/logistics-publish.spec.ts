@@ -1,16 +1,10 @@
 import { readFileSync } from 'node:fs'
 import { test, expect, type Locator, type Page } from '@playwright/test'
-import { loginAs, resetDemo, shot } from './support'
+import { calmShot, loginAs, resetDemo } from './support'
 
 const API = '/jeecg-boot-api'
 const top = (page: Page) => page.locator('.page-frame.is-top')
 const PICTURE = { name: 'truck.png', mimeType: 'image/png', buffer: readFileSync('public/static/ic_logo.png') }
-
-/** A screenshot once the tab swiper and popups stand still. */
-async function still(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
-  await shot(page, name)
-}
 
 /** Taps an option of a picker column and waits until it stands in the middle. */
 async function pick(picker: Locator, column: number, text: string): Promise<void> {
@@ -43,7 +37,7 @@ test.describe('logistics publishing', () => {
     await expect(top(page).locator('.van-nav-bar__title')).toHaveText('信息发布')
     const form = top(page).locator('[data-kind="1"]')
     await expect(form.getByRole('button', { name: '可开发票' })).toBeVisible()
-    await still(page, 'logistics-publish-1')
+    await calmShot(page, 'logistics-publish-1')
 
     await form.locator('[data-row="出发地址"]').click()
     await chooseArea(page, ['河北省', '唐山市', '迁安市'])
@@ -57,7 +51,7 @@ test.describe('logistics publishing', () => {
     await select.getByRole('button', { name: '确认' }).click()
 
     await form.locator('[data-row="装货时间"]').click()
-    await page.locator('.van-popup:visible .van-picker').getByRole('button', { name: '确认' }).click()
+    await page.locator('.van-popup:visible .van-picker').getByRole('button', { name: '确定' }).click()
     const today = new Date()
     const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
     await expect(form.locator('[data-row="装货时间"]')).toContainText(day)
@@ -79,7 +73,7 @@ test.describe('logistics publishing', () => {
     await expect(publish).toBeDisabled()
     await form.getByRole('checkbox').click()
     await expect(publish).toBeEnabled()
-    await still(page, 'logistics-publish-1-filled')
+    await calmShot(page, 'logistics-publish-1-filled')
 
     const sentRelease = page.waitForRequest((r) => r.url().includes(`${API}/api/y/logistics/release`))
     await publish.click()
@@ -103,7 +97,7 @@ test.describe('logistics publishing', () => {
     for (const [i, name] of ['车找货', '货找船', '船找货'].entries()) {
       await top(page).getByRole('tab', { name }).click()
       await expect(top(page).locator(`[data-kind="${i + 2}"] .tags .tag`).first()).toBeVisible()
-      await still(page, `logistics-publish-${i + 2}`)
+      await calmShot(page, `logistics-publish-${i + 2}`)
     }
     await top(page).getByRole('tab', { name: '商家入驻' }).click()
     const form = top(page).locator('[data-kind="settle"]')
@@ -128,7 +122,7 @@ test.describe('logistics publishing', () => {
     await (await chooser).setFiles(PICTURE)
     await expect(form.locator('.icon-tile img')).toHaveAttribute('src', /\/uploads\//)
     await expect(publish).toBeEnabled()
-    await still(page, 'logistics-publish-settle')
+    await calmShot(page, 'logistics-publish-settle')
     await publish.click()
     await expect(page.getByText('提交成功，等待审核处理。')).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/index\/index/)
@@ -149,7 +143,7 @@ test.describe('logistics publishing', () => {
     await form.locator('input[name=contactPhone]').fill('13800138000')
     await form.locator('textarea[name=details]').fill('我方有2万吨散货船一艘，下周可到天津港')
     await addPicture(page, form)
-    await still(page, 'logistics-order')
+    await calmShot(page, 'logistics-order')
     const sentOrder = page.waitForRequest((r) => r.url().includes(`${API}/api/y/logistics/logisticsOrder`))
     await confirm.click()
     const body = (await sentOrder).postDataJSON()

@@ -3,11 +3,10 @@
 import { reactive } from 'vue'
 import { dictData } from '@/api'
 import { showFailure } from '@/api/request'
-import type { DictEntry } from '@/api/models'
-import { dictEntries } from '@/utils/logistics'
+import { titledEntries, type TitledEntry } from '@/utils/logistics'
 
 export function useDictionaries<C extends string>(codes: readonly C[]) {
-  const lists = reactive(Object.fromEntries(codes.map((c) => [c, [] as DictEntry[]]))) as Record<C, DictEntry[]>
+  const lists = reactive(Object.fromEntries(codes.map((c) => [c, [] as TitledEntry[]]))) as Record<C, TitledEntry[]>
   const asking = new Set<C>()
 
   /** Asks, side by side and without the indicator, for every list still empty. */
@@ -21,7 +20,7 @@ export function useDictionaries<C extends string>(codes: readonly C[]) {
           hideLoading: true,
           suc: (res) => {
             asking.delete(code)
-            lists[code] = dictEntries(res.result)
+            lists[code] = titledEntries(res.result)
           },
           erc: (err) => {
             asking.delete(code)

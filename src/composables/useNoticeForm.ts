@@ -4,7 +4,7 @@
 import { computed, reactive, ref } from 'vue'
 import { publishLogistics } from '@/api'
 import { getUsersInfoByStore, formatDate } from '@/utils/util'
-import { sameValue } from '@/utils/logistics'
+import { sameId } from '@/utils/collection'
 import { emptyNotice, noticeBody, noticeComplete, type NoticeKind } from '@/utils/logisticsBodies'
 import { useDictionaries } from './useDictionaries'
 import { useFormSubmit } from './useForm'
@@ -53,7 +53,7 @@ export function useNoticeForm(kind: NoticeKind) {
 
   /** A tap adds the tag's value, or takes it out when it is chosen already. */
   function toggleTag(value: string | number): void {
-    const i = entries.tagIds.findIndex((v) => sameValue(v, value))
+    const i = entries.tagIds.findIndex((v) => sameId(v, value))
     if (i >= 0) entries.tagIds.splice(i, 1)
     else entries.tagIds.push(value)
   }

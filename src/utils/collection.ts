@@ -75,13 +75,15 @@ export function noticeContent(record: Record<string, unknown>): Record<string, u
   return parseObject(record.contentValue) ?? {}
 }
 
-function place(c: Record<string, unknown>, prefix: string): string {
-  return textOf(c[`${prefix}ProvinceName`]) + textOf(c[`${prefix}CityName`]) + textOf(c[`${prefix}AreaName`])
+/** One address of a part: province, city (and area) names run together, a missing one empty. */
+export function placeOf(c: Record<string, unknown>, prefix: string, withArea = true): string {
+  return textOf(c[`${prefix}ProvinceName`]) + textOf(c[`${prefix}CityName`]) + (withArea ? textOf(c[`${prefix}AreaName`]) : '')
 }
 
-/** The labelled rows of a notice by its release type; none for an unknown type. */
-export function noticeRows(releaseType: unknown, c: Record<string, unknown>, l: NoticeLookups): LabelledRow[] {
+/** The labelled rows of a notice by its release type; none for an unknown type. Lists that show places by province and city leave the area out. */
+export function noticeRows(releaseType: unknown, c: Record<string, unknown>, l: NoticeLookups, withArea = true): LabelledRow[] {
   const t = (k: string) => textOf(c[k])
+  const place = (from: Record<string, unknown>, prefix: string) => placeOf(from, prefix, withArea)
   const rows: Record<number, Array<[string, string]>> = {
     1: [
       ['出发地址：', place(c, 'departure')],

@@ -1,15 +1,16 @@
 // What the logistics screens read from notices, companies and dictionaries.
 // Records come as they are: `contentValue` may be missing or no JSON, a kind
-// may be unknown, dictionary values may be numbers or their texts.
+// may be unknown, dictionary values may be numbers or their texts. The rows of
+// a kind are the collection cards' own, with or without the area.
 import type { DictEntry, LogisticsNotice } from '@/api/models'
+import { dayOf, dictTextOf, noticeRows as kindRows, placeOf, RELEASE_TYPES, type DictItem, type LabelledRow } from './collection'
+import { dictEntries } from './publish'
 import { codeOf, parseObject, splitList, textOf } from './records'
-import { formatDate } from './util'
 
-export type { DictEntry, LogisticsNotice }
+export type { DictItem, LabelledRow, LogisticsNotice }
 
 export const LOGO = '/static/ic_logo.png'
 
-export const KIND_LABELS: Record<number, string> = { 1: '货找车', 2: '车找货', 3: '货找船', 4: '船找货' }
 export const TRUST_LABELS: Record<number, string> = { 1: '货主找车', 2: '车主找货', 3: '货主找船', 4: '船主找货' }
 
 /** The kind 1-4 of a notice, or 0 for anything else. */
@@ -19,7 +20,7 @@ export function kindOf(n: Pick<LogisticsNotice, 'releaseType'> | null | undefine
 }
 
 export function formatType(n: Pick<LogisticsNotice, 'releaseType'> | null | undefined): string {
-  return KIND_LABELS[kindOf(n)] ?? ''
+  return RELEASE_TYPES[kindOf(n)] ?? ''
 }
 
 export function formatTrustType(n: Pick<LogisticsNotice, 'releaseType'> | null | undefined): string {
@@ -32,36 +33,15 @@ export function publisherTag(verifiedType: unknown): string {
   return v === 2 ? '商家' : v > 0 ? '个人' : ''
 }
 
-/** Dictionary entries of an answer; entries without a value or a title are left out. */
-export function dictEntries(result: unknown): DictEntry[] {
-  if (!Array.isArray(result)) return []
-  const out: DictEntry[] = []
-  for (const e of result as unknown[]) {
-    if (!e || typeof e !== 'object') continue
-    const r = e as Record<string, unknown>
-    const value = r.value
-    const okValue = (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value))
-    if (!okValue || typeof r.title !== 'string' || !r.title) continue
-    out.push({ value: value as string | number, title: r.title, text: typeof r.text === 'string' ? r.text : r.title })
-  }
-  return out
+/** A dictionary entry a picker can show: it has a title too. */
+export type TitledEntry = DictEntry & { title: string }
+
+/** The entries a picker offers: those without a value, a text or a title are left out. */
+export function titledEntries(result: unknown): TitledEntry[] {
+  return dictEntries(result).filter((e): e is TitledEntry => typeof e.title === 'string' && e.title !== '')
 }
 
-/** Values compared loosely: 2 equals "2"; other texts by their trimmed text. */
-export function sameValue(a: unknown, b: unknown): boolean {
-  const x = codeOf(a)
-  const y = codeOf(b)
-  if (Number.isFinite(x) && Number.isFinite(y)) return x === y
-  const s = textOf(a).trim()
-  return s !== '' && s === textOf(b).trim()
-}
-
-/** The reader's text of a dictionary value; empty without a match. */
-export function dictName(list: readonly DictEntry[], value: unknown): string {
-  return list.find((e) => sameValue(e.value, value))?.text ?? ''
-}
-
-/** A notice with its part parsed once, on arrival. */
+/** A notice with its part parsed once, on arrival; null when it is missing or no JSON object. */
 export function readNotice<T extends LogisticsNotice>(rec: T): T {
   return { ...rec, content: parseObject(rec.contentValue) }
 }
@@ -72,113 +52,50 @@ export function readNotices(records: unknown): LogisticsNotice[] {
   return records.filter((r): r is LogisticsNotice => !!r && typeof r === 'object' && !Array.isArray(r)).map(readNotice)
 }
 
-/** The province and city (and area) names of one address of a part, run together. */
-export function placeOf(content: Record<string, unknown> | null | undefined, prefix: string, withArea = false): string {
-  if (!content) return ''
-  const name = (f: string) => textOf(content[prefix + f])
-  return name('ProvinceName') + name('CityName') + (withArea ? name('AreaName') : '')
-}
-
-/** A part's date (milliseconds, as read back) as yyyy-MM-dd; empty when absent. */
-export function partDate(v: unknown): string {
-  if (v === null || v === undefined || v === '') return ''
-  const ms = typeof v === 'number' ? v : /^\d+$/.test(String(v)) ? Number(v) : NaN
-  if (Number.isFinite(ms)) return formatDate(ms)
-  // A day kept as text reads as its first ten characters.
-  return typeof v === 'string' ? v.slice(0, 10) : ''
-}
-
-export interface Row {
-  label: string
-  value: string
-}
-
 export interface Dicts {
-  goods: readonly DictEntry[]
-  pickup: readonly DictEntry[]
+  goods: readonly DictItem[]
+  pickup: readonly DictItem[]
 }
 
 /** Where rows are drawn: the hall's lists (province and city), the detail (with the area), the entrusted notices. */
 export type RowView = 'hall' | 'detail' | 'trust'
 
 /** The kind's rows of a notice; none for an unknown kind or a part that could not be read. */
-export function noticeRows(n: LogisticsNotice, dicts: Dicts, view: RowView): Row[] {
+export function noticeRows(n: LogisticsNotice, dicts: Dicts, view: RowView): LabelledRow[] {
   const c = n.content
   const kind = kindOf(n)
   if (!c || !kind) return []
-  const area = view === 'detail'
-  const at = (prefix: string) => placeOf(c, prefix, area)
+  if (view !== 'trust') return kindRows(kind, c, { goodsTypes: dicts.goods, pickupAreas: dicts.pickup }, view === 'detail')
+  const at = (prefix: string) => placeOf(c, prefix, false)
   const v = (k: string) => textOf(c[k])
-  const goods = () => dictName(dicts.goods, c.goodsTypeId)
-  const tons = () => v('tonnage') + '吨'
-  if (view === 'trust') {
-    switch (kind) {
-      case 1:
-        return [
-          { label: '发货时间：', value: partDate(c.loadingTime) },
-          { label: '货品种类：', value: goods() },
-          { label: '车辆要求：', value: v('claim') },
-          { label: '装货地址：', value: at('departure') },
-        ]
-      case 2:
-        return [
-          { label: '拥有数量：', value: v('carNum') },
-          { label: '发货地址：', value: '全国' },
-          { label: '车辆类型：', value: v('claim') },
-          { label: '车辆地址：', value: at('car') },
-        ]
-      case 3:
-        return [
-          { label: '发货时间：', value: partDate(c.loadingTime) },
-          { label: '货品种类：', value: goods() },
-          { label: '寻船吨位：', value: tons() },
-          { label: '装货地址：', value: at('loading') },
-        ]
-      case 4:
-        return [
-          { label: '空船时间：', value: partDate(c.emptyFerryTime) },
-          { label: '发货地址：', value: '全国' },
-          { label: '船舶吨位：', value: tons() },
-          { label: '船舶地址：', value: at('emptyFerry') + ' ' + v('emptyFerryPort') },
-        ]
-    }
+  const goods = dictTextOf(dicts.goods, c.goodsTypeId)
+  const rows: Record<1 | 2 | 3 | 4, Array<[string, string]>> = {
+    1: [
+      ['发货时间：', dayOf(c.loadingTime)],
+      ['货品种类：', goods],
+      ['车辆要求：', v('claim')],
+      ['装货地址：', at('departure')],
+    ],
+    2: [
+      ['拥有数量：', v('carNum')],
+      ['发货地址：', '全国'],
+      ['车辆类型：', v('claim')],
+      ['车辆地址：', at('car')],
+    ],
+    3: [
+      ['发货时间：', dayOf(c.loadingTime)],
+      ['货品种类：', goods],
+      ['寻船吨位：', `${v('tonnage')}吨`],
+      ['装货地址：', at('loading')],
+    ],
+    4: [
+      ['空船时间：', dayOf(c.emptyFerryTime)],
+      ['发货地址：', '全国'],
+      ['船舶吨位：', `${v('tonnage')}吨`],
+      ['船舶地址：', `${at('emptyFerry')} ${v('emptyFerryPort')}`],
+    ],
   }
-  switch (kind) {
-    case 1:
-      return [
-        { label: '出发地址：', value: at('departure') },
-        { label: '目的地址：', value: at('destination') },
-        { label: '货物种类：', value: goods() },
-        { label: '装货日期：', value: partDate(c.loadingTime) },
-        { label: '车辆要求：', value: v('claim') },
-      ]
-    case 2:
-      return [
-        { label: '车辆所在：', value: at('car') },
-        { label: '拥有数量：', value: v('carNum') + '辆' },
-        { label: '车辆类型：', value: v('claim') },
-        { label: '接活区域：', value: dictName(dicts.pickup, c.receivedAddressId) },
-      ]
-    case 3:
-      return [
-        { label: '装货地址：', value: at('loading') },
-        { label: '装货港口：', value: v('loadingPort') },
-        { label: '卸货地址：', value: at('discharge') },
-        { label: '卸货港口：', value: v('dischargePort') },
-        { label: '货物种类：', value: goods() },
-        { label: '装货日期：', value: partDate(c.loadingTime) },
-        { label: '寻船吨位：', value: tons() },
-      ]
-    case 4:
-      return [
-        { label: '空船时间：', value: partDate(c.emptyFerryTime) },
-        { label: '船舶吨位：', value: tons() },
-        { label: '空船位置：', value: at('emptyFerry') },
-        { label: '空船港口：', value: v('emptyFerryPort') },
-        { label: '到达地址：', value: at('destination') },
-        { label: '到达港口：', value: v('arrivalPort') },
-      ]
-  }
+  return rows[kind].map(([label, value]) => ({ label, value }))
 }
 
 const VIDEO = /\.(mp4|mov|m4v|webm|3gp|avi|mkv)(?:[?#]|$)/i

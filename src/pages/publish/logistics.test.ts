@@ -11,7 +11,7 @@ import { ok, type Reply } from '@/test/http'
 import { buttonByText, byText, openPages, routesOf, settle, topFrame, useScriptedServer } from '@/test/pages'
 import SimpleAddress from '@/components/simpleAddress.vue'
 import SelectPopup from '@/components/SelectPopup.vue'
-import DatePickerPopup from '@/components/DatePickerPopup.vue'
+import DatePopup from '@/components/DatePopup.vue'
 import MultiSelectPopup from '@/components/MultiSelectPopup.vue'
 import NoticeForm from '@/components/logistics/NoticeForm.vue'
 import SettleForm from '@/components/logistics/SettleForm.vue'
@@ -78,9 +78,10 @@ async function fillGoodsSeekCar(w: VueWrapper): Promise<DOMWrapper<Element>> {
   await row('货物种类')
   c.findComponent(SelectPopup).findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedIndexes: [1], selectedValues: ['1'] })
   await row('装货时间')
-  c.findComponent(DatePickerPopup).findComponent({ name: 'van-date-picker' }).vm.$emit('confirm', { selectedValues: ['2031', '03', '05'] })
+  c.findComponent(DatePopup).findComponent({ name: 'van-date-picker' }).vm.$emit('confirm', { selectedValues: ['2031', '03', '05'] })
   await row('车辆要求')
-  const multi = c.findComponent(MultiSelectPopup)
+  // The popup opens from the page's frame, outside the form.
+  const multi = topFrame(w).find('.multi')
   await byText(multi, '.row', '高栏车（13米）').trigger('click')
   await byText(multi, '.row', '半挂车（17.5米）').trigger('click')
   await buttonByText(multi, '确定').trigger('click')
@@ -121,7 +122,7 @@ describe('logistics publishing page', () => {
     expect(publishOf(form).attributes('disabled')).toBeDefined()
     await buttonByText(form, '全程保险').trigger('click')
     await buttonByText(form, '可开发票').trigger('click')
-    await form.find('button.tick').trigger('click')
+    await form.find('.agreement .tick').trigger('click')
     expect(publishOf(form).attributes('disabled')).toBeUndefined()
     feedback.sheetAnswers.push(0)
     fakeNative.script.images = ['blob:a', 'blob:b']
@@ -152,7 +153,7 @@ describe('logistics publishing page', () => {
     replies[publishLogistics.path] = { status: 502, body: '<html>bad gateway</html>' }
     const w = await open()
     const form = await fillGoodsSeekCar(w)
-    await form.find('button.tick').trigger('click')
+    await form.find('.agreement .tick').trigger('click')
     await publishOf(form).trigger('click')
     await settle()
     expect(feedback.toasts).toEqual(['请求失败，请重试！'])
@@ -169,10 +170,10 @@ describe('logistics publishing page', () => {
     serve()
     const w = await open()
     const form = await fillGoodsSeekCar(w)
-    await form.find('button.tick').trigger('click')
-    await form.find('button.terms').trigger('click')
+    await form.find('.agreement .tick').trigger('click')
+    await form.find('.agreement .terms').trigger('click')
     expect(stack.at(-1)!.fullPath).toBe('pages/detail/article?id=2')
-    expect(form.find('button.tick').attributes('aria-checked')).toBe('true')
+    expect(form.find('.agreement .tick').attributes('aria-checked')).toBe('true')
     expect(publishOf(form).attributes('disabled')).toBeUndefined()
     w.findAllComponents(NoticeForm)[0]!.findComponent(MultiSelectPopup).vm.$emit('confirm', [])
     await settle()
@@ -224,7 +225,7 @@ describe('logistics publishing page', () => {
     }
     expect(form.findAll('.media-grid .tile:not(.add)')).toHaveLength(limit)
     expect(form.find('.media-grid .add').exists()).toBe(false)
-    expect(form.find('.media-grid [data-type="1"] video').exists()).toBe(true)
+    expect(form.find('.media-grid [data-type="video"] video').exists()).toBe(true)
   })
 
   it('a video longer than 15 s is refused', async () => {
@@ -299,7 +300,7 @@ describe('merchant settle-in', () => {
     await form.find('textarea[name=synopsis]').setValue('沿海散货运输')
     await form.find('input[name=contactName]').setValue('刘顺')
     await form.find('input[name=contactPhone]').setValue('13812345678')
-    await form.find('button.tick').trigger('click')
+    await form.find('.agreement .tick').trigger('click')
     await settle()
     expect(publishOf(form).attributes('disabled')).toBeDefined()
 
