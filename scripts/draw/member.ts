@@ -1,10 +1,9 @@
 // Draws the pictures of the member centre (mine tab, profiles, download page,
 // membership, certification) as PNGs into public/static.
 // Run: npx tsx scripts/draw/member.ts [name-filter]
-import { mkdirSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium } from '@playwright/test'
+import { renderSvg, svg, type SvgJob } from './svg'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const outDir = resolve(here, '../../public/static')
@@ -26,15 +25,7 @@ const C = {
   white: '#ffffff',
 }
 
-interface Job {
-  name: string
-  w: number
-  h: number
-  svg: string
-}
-
-const svg = (w: number, h: number, body: string, vb = `0 0 ${w} ${h}`) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${vb}">${body}</svg>`
+type Job = SvgJob
 
 const text = (x: number, y: number, s: string, size: number, fill: string, weight = 700, anchor = 'middle', extra = '') =>
   `<text x="${x}" y="${y}" text-anchor="${anchor}" font-family="${FONT}" font-weight="${weight}" font-size="${size}" fill="${fill}" ${extra}>${s}</text>`
@@ -292,28 +283,7 @@ const JOBS: Job[] = [
 ]
 
 async function main(): Promise<void> {
-  const only = process.argv[2] ? new RegExp(process.argv[2]) : null
-  mkdirSync(outDir, { recursive: true })
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--disable-gpu'],
-  })
-  try {
-    for (const job of JOBS) {
-      if (only && !only.test(job.name)) continue
-      const page = await browser.newPage({ viewport: { width: job.w, height: job.h }, deviceScaleFactor: 1 })
-      await page.setContent(
-        `<!doctype html><html><head><meta charset="utf-8"><style>html,body{margin:0;padding:0;background:transparent}svg{display:block}</style></head><body>${job.svg}</body></html>`,
-      )
-      await page.evaluate(() => document.fonts.ready)
-      const path = resolve(outDir, `${job.name}.png`)
-      await page.screenshot({ path, omitBackground: true, clip: { x: 0, y: 0, width: job.w, height: job.h } })
-      await page.close()
-      console.log(`wrote ${job.name}.png`)
-    }
-  } finally {
-    await browser.close()
-  }
+  await renderSvg(JOBS, outDir, process.argv[2] ? new RegExp(process.argv[2]) : null)
 }
 
 main().catch((err: unknown) => {

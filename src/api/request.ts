@@ -151,13 +151,14 @@ export function uploadImgByOss(filePath: string, options: RequestOptions = {}): 
   })
 }
 
-export function payNews(id: string | number, options: Pick<RequestOptions, 'suc' | 'erc'> = {}): void {
+/** Settles once the answer (or its absence) has been handled, whichever callback ran, if any. */
+export function payNews(id: string | number, options: Pick<RequestOptions, 'suc' | 'erc'> = {}): Promise<void> {
   const header = tokenHeader()
   const url = domain + NEWS_PATH
   const params = { id }
   printLog('request url => ' + url)
   printLog('request params => ' + JSON.stringify(redact(params)))
-  void httpRequest({ url, method: 'GET', data: params, header, timeout: config.requestTimeout }).then((res) => {
+  return httpRequest({ url, method: 'GET', data: params, header, timeout: config.requestTimeout }).then((res) => {
     if (!isRawAnswer(res)) return noAnswer(url, res, options)
     printLog('request url => ' + url, res)
     const body = envelope(res.data)

@@ -1,7 +1,6 @@
 // Routes whose pages are not built yet: each shows the shared placeholder
 // with its title. Building a page means adding its file and taking its line out.
 export const notBuiltYet: string[] = [
-  'pages/home/index2',
   'pages/finance/index2',
   'pages/message/index',
   'pages/news/newdetail',
@@ -26,7 +25,6 @@ export const notBuiltYet: string[] = [
   'pages/appointment/appointment',
   'pages/appointment/aSuccess',
   'pages/appointment/aDetail',
-  'pages/quotation/index',
   'pages/validation/vailperson',
   'pages/validation/vailcompany',
   'pages/validation/vailsystem',
@@ -36,7 +34,6 @@ export const notBuiltYet: string[] = [
   'pages/detail/company',
   'pages/order/logistics',
   'pages/news/newsComments',
-  'pages/home/business',
   'pages/message/trade',
   'pages/detail/equipment',
   'pages/comment/logistics',

@@ -202,6 +202,17 @@ describe('comment thread', () => {
     vi.advanceTimersByTime(300)
     await settle()
     expect((field(w).element as HTMLInputElement).value).toBe('')
+
+    // Typed into the field without a reply tap: the text stays after the post and its blur.
+    ;(field(w).element as HTMLInputElement).focus()
+    await field(w).setValue('直接输入')
+    await post(w)
+    await field(w).trigger('blur')
+    await settle()
+    vi.advanceTimersByTime(300)
+    await settle()
+    expect(sent(releaseComment.path)[2]!.body).toMatchObject({ commentContent: '直接输入', memberPid: '2001' })
+    expect((field(w).element as HTMLInputElement).value).toBe('直接输入')
     w.unmount()
     vi.useRealTimers()
   })

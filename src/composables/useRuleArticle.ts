@@ -1,0 +1,20 @@
+// A rule article (agreements, notes, the business introduction) as HTML text,
+// empty until it has arrived and when it holds none.
+import { ref } from 'vue'
+import { ruleDetails } from '@/api'
+
+export function useRuleArticle() {
+  const content = ref('')
+  function load(id: string | number): void {
+    ruleDetails(
+      { id },
+      {
+        suc: (res) => {
+          const html = (res.result as { content?: unknown } | null | undefined)?.content
+          content.value = typeof html === 'string' ? html : ''
+        },
+      },
+    )
+  }
+  return { content, load }
+}
