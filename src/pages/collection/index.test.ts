@@ -1,7 +1,7 @@
 // The favourites page: the answer key by type × sub-kind, tabs fetched when
 // first shown, chips restarting at page 1, late answers dropped, paging up to
 // the total, the lookups asked once beside the first list.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { dictData, equipmentTypeList, favoritesList } from '@/api/operations'
 import { stack } from '@/platform/router'
@@ -9,7 +9,7 @@ import { ok, type Reply, type SeenRequest } from '@/test/http'
 import { openPages, settle, topFrame, useScriptedServer } from '@/test/pages'
 import { FAVOURITE_KEYS } from '@/utils/collection'
 
-const { replies, sent, seen } = useScriptedServer()
+const { replies, sent } = useScriptedServer()
 
 type Row = Record<string, unknown>
 
@@ -58,13 +58,22 @@ describe('favourites page', () => {
     expect(sent(favoritesList.path)).toHaveLength(1)
     expect(sent(equipmentTypeList.path)).toHaveLength(1)
     expect(sent(dictData.path).map((r) => r.query.get('dictCode'))).toEqual(['goods_type', 'pickup_area'])
-    // All four went out before any answer was needed.
-    expect(seen.slice(0, 4).map((r) => r.path).sort()).toEqual([dictData.path, dictData.path, equipmentTypeList.path, favoritesList.path].sort())
     expect(topFrame(w).findAll('.van-tab').map((t) => t.text())).toEqual(['商品', '设备', '物流'])
     expect(pane(w, 0).findAll('.chip').map((c) => c.text())).toEqual(['供应', '需求'])
     expect(pane(w, 2).findAll('.chip').map((c) => c.text())).toEqual(['信息', '企业'])
     expect(rows(w, 0)).toHaveLength(3)
     expect(pane(w, 0).find('.list-footer').text()).toBe('已经全部加载完毕')
+  })
+
+  it('asks for the lookups beside the first list, not after its answer', async () => {
+    let release: (r: Reply) => void = () => {}
+    replies[favoritesList.path] = () => new Promise<Reply>((r) => (release = r))
+    const w = openPages(['/pages/index/index', '/pages/collection/index'])
+    await vi.waitFor(() => expect(sent(favoritesList.path)).toHaveLength(1))
+    await vi.waitFor(() => expect(sent(dictData.path)).toHaveLength(2))
+    expect(sent(equipmentTypeList.path)).toHaveLength(1)
+    release(ok(null))
+    await w
   })
 
   it.each([
