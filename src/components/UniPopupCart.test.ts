@@ -10,7 +10,7 @@ describe('add-to-cart popup', () => {
   ])('ctype %i shows picture, price and its line', (ctype, detailObj, pic, line) => {
     const w = mount(UniPopupCart, { props: { ctype, detailObj } })
     expect(w.find('.pic').attributes('src')).toBe(pic)
-    expect(w.find('.price').text()).toBe(`${detailObj.price}元/顿`)
+    expect(w.find('.price').text()).toBe(`${detailObj.price}元/吨`)
     expect(w.find('.sku').text()).toBe(line)
   })
 

@@ -6,8 +6,9 @@ import { cartSave, favorites } from '@/api'
 import type { FavouriteKey, Id, Listing } from '@/api/models'
 import { showFailure } from '@/api/request'
 import type { MemberInfo } from '@/api/types'
+import { native } from '@/platform/native'
 import { navigateTo } from '@/platform/router'
-import { isLogin, showToast, wetchatShare, type ShareScene } from '@/utils/util'
+import { isInstallWetchat, isLogin, showToast, wetchatShare, type ShareScene } from '@/utils/util'
 import { buyGate, cartGate, passGate } from './gates'
 import { useMemberRecord } from './useMemberRecord'
 
@@ -68,8 +69,19 @@ export function useListingActions(keys: ListingKeys) {
     })
   }
 
-  function openShare(): void {
-    shareShow.value = true
+  /**
+   * WeChat's targets while WeChat is there; otherwise the system's share sheet,
+   * or the link copied where there is none.
+   */
+  async function openShare(): Promise<void> {
+    if (isInstallWetchat()) {
+      shareShow.value = true
+      return
+    }
+    const card = keys.share()
+    const shared = await native.device.shareLink({ title: card.title, text: card.summary, url: card.href })
+    if (shared !== 'unsupported') return
+    showToast((await native.device.setClipboard(card.href)) ? '链接已复制' : '复制失败')
   }
 
   function onShare(_option: unknown, index: number): void {

@@ -149,6 +149,16 @@ export const browserNative: Native = {
         return false
       }
     },
+    async shareLink(link) {
+      if (typeof navigator.share !== 'function') return 'unsupported'
+      try {
+        await navigator.share(link)
+        return 'shared'
+      } catch (e) {
+        // The member closed the sheet; any other refusal leaves copying the link.
+        return (e as DOMException)?.name === 'AbortError' ? 'cancelled' : 'unsupported'
+      }
+    },
     hideKeyboard() {
       const el = document.activeElement
       if (el instanceof HTMLElement) el.blur()

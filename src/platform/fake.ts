@@ -16,6 +16,7 @@ export interface FakeScript {
   video: ChosenVideo | null
   permission: PermissionState
   clipboard: boolean
+  shareLink: 'shared' | 'cancelled' | 'unsupported'
 }
 
 export interface FakeNative extends Native {
@@ -42,6 +43,7 @@ export function defaultScript(): FakeScript {
     video: null,
     permission: 'granted',
     clipboard: true,
+    shareLink: 'unsupported',
   }
 }
 
@@ -90,6 +92,7 @@ export function createFakeNative(overrides: Partial<FakeScript> = {}): FakeNativ
       setStatusBarBackground: (c) => rec('device.setStatusBarBackground', c),
       makePhoneCall: (p) => rec('device.makePhoneCall', p),
       setClipboard: async (t) => (rec('device.setClipboard', t), script.clipboard),
+      shareLink: async (l) => (rec('device.shareLink', l), script.shareLink),
       hideKeyboard: () => rec('device.hideKeyboard'),
     },
     runtime: {

@@ -104,6 +104,8 @@ export interface DeviceApi {
   setStatusBarBackground(color: string): void
   makePhoneCall(phone: string): void
   setClipboard(text: string): Promise<boolean>
+  /** The system's share sheet for a link: shared, cancelled by the member, or none on this device. */
+  shareLink(link: { title: string; text: string; url: string }): Promise<'shared' | 'cancelled' | 'unsupported'>
   hideKeyboard(): void
 }
 

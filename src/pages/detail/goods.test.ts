@@ -59,6 +59,8 @@ const JOB: Row = { id: '41', title: '招聘钢筋工20名', memberNum: 20, jobTy
 
 interface Fake {
   detail?: Row | null
+  /** Replaces the detail answer entirely (a failure, no answer, a held one). */
+  detailReply?: () => Reply | Promise<Reply>
   member?: Row
   favourite?: () => Reply
 }
@@ -68,6 +70,7 @@ function serve(f: Fake = {}) {
   seen = mockServer((req) => {
     switch (req.path) {
       case provideDetail.path:
+        if (f.detailReply) return f.detailReply()
         return ok(f.detail === undefined ? { ...SUPPLY, id: req.query.get('id') } : f.detail)
       case demandDetail.path:
         return ok(f.detail === undefined ? DEMAND : f.detail)
@@ -168,7 +171,8 @@ describe('goods detail: supply listing', () => {
     expect(media(lower!)).toHaveLength(4)
   })
 
-  it('shares a web link of the listing to WeChat friends or moments', async () => {
+  it('shares a web link of the listing to WeChat friends or moments where WeChat is installed', async () => {
+    fakeNative.script.wechatInstalled = true
     serve({ detail: { ...SUPPLY, images: '', video: '/m/v.mp4' } })
     const w = await open(['/pages/detail/goods?type=0&detailId=7'])
     fireNavButton(stack.at(-1)!.ctx, { index: 0 })
@@ -193,12 +197,75 @@ describe('goods detail: supply listing', () => {
   })
 })
 
-describe('goods detail: an answer without a record', () => {
-  it('keeps the placeholders: "标题" and a price of 0 元/吨', async () => {
-    serve({ detail: null })
+describe('goods detail: sharing without WeChat', () => {
+  const LINK = 'https://m.brevano.example/#/pages/detail/goods?type=0&detailId=7'
+
+  it.each([
+    ['the system share sheet shares it', 'shared' as const, true, [], []],
+    ['the member closes the system sheet', 'cancelled' as const, true, [], []],
+    ['there is no system sheet: the link is copied', 'unsupported' as const, true, [[LINK]], ['链接已复制']],
+    ['neither a sheet nor the clipboard', 'unsupported' as const, false, [[LINK]], ['复制失败']],
+  ])('%s; no WeChat targets are offered', async (_n, shareLink, clipboard, copied, toasts) => {
+    fakeNative.script.shareLink = shareLink
+    fakeNative.script.clipboard = clipboard
+    serve()
     const w = await open(['/pages/detail/goods?type=0&detailId=7'])
-    expect(top(w).find('.title').text()).toBe('标题')
-    expect(top(w).find('.price').text()).toBe('0元/吨')
+    fireNavButton(stack.at(-1)!.ctx, { index: 0 })
+    await settle()
+    expect(fakeNative.callsOf('device.shareLink')).toEqual([[{ title: '砂石骨料', text: SUPPLY.details, url: LINK }]])
+    expect(fakeNative.callsOf('device.setClipboard')).toEqual(copied)
+    expect(feedback.toasts).toEqual(toasts)
+    const sheet = top(w).find('.van-share-sheet')
+    expect(sheet.exists() && sheet.isVisible()).toBe(false)
+    expect(fakeNative.callsOf('wechat.share')).toEqual([])
+  })
+})
+
+describe('goods detail: before the listing, and a listing that is gone', () => {
+  const bar = (f: DOMWrapper<Element>) => ['收藏', '加入购物车', '立即购买'].map((t) => button(f, t).attributes('disabled') !== undefined)
+
+  it('shows a skeleton, no made-up values, and keeps the actions disabled until the listing arrives', async () => {
+    let answer: (r: Reply) => void = () => {}
+    serve({ detailReply: () => new Promise<Reply>((r) => (answer = r)) })
+    const w = await open(['/pages/detail/goods?type=0&detailId=7'])
+    const f = top(w)
+    expect(f.find('.skeleton').exists()).toBe(true)
+    expect(f.text()).not.toContain('标题')
+    expect(f.text()).not.toContain('元/吨')
+    expect(bar(f)).toEqual([true, true, true])
+    fireNavButton(stack.at(-1)!.ctx, { index: 0 })
+    await settle()
+    expect(f.find('.van-share-sheet').exists() && f.find('.van-share-sheet').isVisible()).toBe(false)
+    answer(ok({ ...SUPPLY, id: '7' }))
+    await settle()
+    expect(f.find('.skeleton').exists()).toBe(false)
+    expect(f.find('.title').text()).toBe(SUPPLY.title)
+    expect(bar(f)).toEqual([false, false, false])
+  })
+
+  it.each([
+    ['the server reports it missing or withdrawn', () => envelope(500, '信息已下架'), '信息已下架', ['信息已下架']],
+    ['an answer without a record', () => ok(null), '该信息不存在或已下架', []],
+    ['no answer comes', (): Reply => ({ network: 'fail' }), '加载失败', ['请求失败，请重试！']],
+  ] as const)('%s: that state, no listing to buy, the actions disabled', async (_n, reply, text, toasts) => {
+    serve({ detailReply: reply })
+    const w = await open(['/pages/detail/goods?type=0&detailId=7'])
+    const f = top(w)
+    expect(f.find('.gone').text()).toContain(text)
+    expect(f.find('.title').exists()).toBe(false)
+    expect(bar(f)).toEqual([true, true, true])
+    expect(feedback.toasts).toEqual(toasts)
+  })
+
+  it('a listing that did not load is asked for again on "重新加载"', async () => {
+    let fail = true
+    serve({ detailReply: () => (fail ? { network: 'fail' } : ok({ ...SUPPLY, id: '7' })) })
+    const w = await open(['/pages/detail/goods?type=0&detailId=7'])
+    fail = false
+    await button(top(w), '重新加载').trigger('click')
+    await settle()
+    expect(top(w).find('.title').text()).toBe(SUPPLY.title)
+    expect(calls(provideDetail)).toHaveLength(2)
   })
 })
 
@@ -328,7 +395,7 @@ describe('goods detail: the cart road and buying', () => {
     await button(top(w), '加入购物车').trigger('click')
     await settle()
     const pop = w.find('.cart-pop')
-    expect(pop.find('.price').text()).toBe('63.5元/顿')
+    expect(pop.find('.price').text()).toBe('63.5元/吨')
     expect(pop.find('.sku').text()).toBe('砂石骨料 | 石灰岩碎石10-20mm')
     expect(pop.find('.pic').attributes('src')).toBe('/m/a.jpg')
     await act(pop)
