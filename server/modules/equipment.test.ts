@@ -51,8 +51,9 @@ describe('equipment lists', () => {
     const r = first.records[0]
     expect(r).toMatchObject({ title: expect.any(String), equipmentName: expect.any(String), equipmentCityName: expect.any(String), createTime: expect.any(String), releaseMemberInfo: { nickName: expect.any(String), verifiedType: 2 } })
     expect(r.images.split(',')[0]).toMatch(/^http:\/\/.+\.jpg$/)
-    const last = (await call(`${SUPPLY}?pageNo=4&pageSize=10`)).result
-    expect(last.records).toHaveLength(first.total - 30)
+    const pages = Math.ceil(first.total / 10)
+    const last = (await call(`${SUPPLY}?pageNo=${pages}&pageSize=10`)).result
+    expect(last.records).toHaveLength(first.total - (pages - 1) * 10)
   })
 })
 

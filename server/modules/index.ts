@@ -22,6 +22,7 @@ import { register as notifications } from './notifications'
 import { register as payments } from './payments'
 import { register as published } from './published'
 import { register as publishing } from './publishing'
+import { register as releases } from './releases'
 import { register as rules } from './rules'
 import { register as upload } from './upload'
 import { register as version } from './version'
@@ -43,6 +44,7 @@ export const modules: Module[] = [
   favorites,
   published,
   publishing,
+  releases,
   dicts,
   payments,
   version,

@@ -3,17 +3,47 @@
 // caller, supply only from a certified enterprise), the names are looked up
 // from the ids, and the listing is stored first so that it shows at once in
 // the home feed, the lists, the detail pages and the member's releases.
-import { fail, ok, text, type Api, type Ctx, type Envelope } from '../core'
+import { fail, needLogin, ok, text, type Api, type Ctx, type Envelope } from '../core'
+import { EQUIPMENT_TYPES } from '../data/equipment'
 import { JOB_TYPES } from '../data/labour'
 import { DISTRIBUTION_TYPES, PRODUCT_TYPES, SKUS, TRANSPORT_TYPES } from '../data/market'
 import type { Area, Place } from '../data/places'
 import { timeText } from '../data/seed'
-import { db, newId, type Member } from '../state'
+import { db, newId, onReset, type Member } from '../state'
 import { dictText } from './dicts'
 import { splitAddresses } from './media'
+import { registerPaymentSource } from './payments'
 
 export const MAX_PICTURES = 5
 export const SUPPLY_REFUSED = '您还不是认证企业，请先完成企业认证后再发布供应信息'
+/** One publish count, in fen. */
+export const PUBLISH_PRICE_FEN = 500
+export const MAX_PUBLISH_COUNTS = 99
+
+declare module '../state' {
+  interface Db {
+    /** Publish counts bought this month, by member id. */
+    publishCounts: Map<string, number>
+  }
+}
+
+onReset(() => {
+  db.publishCounts = new Map()
+})
+
+// Publish counts are paid for by the member himself: `id` is his own id, `num` 1 to 99.
+registerPaymentSource(4, {
+  prepare(params, payer) {
+    if (text(params.id) !== payer.id) return '购买人信息不符'
+    const num = Number(text(params.num))
+    if (!Number.isInteger(num) || num < 1 || num > MAX_PUBLISH_COUNTS) return `购买次数须为1-${MAX_PUBLISH_COUNTS}次`
+    return { amountFen: PUBLISH_PRICE_FEN * num, subject: `发布次数 ${num}次`, ref: `${payer.id}:${num}` }
+  },
+  onPaid(payment) {
+    const num = Number(payment.ref.split(':')[1])
+    db.publishCounts.set(payment.memberId, (db.publishCounts.get(payment.memberId) ?? 0) + num)
+  },
+})
 
 type Params = Record<string, unknown>
 
@@ -29,7 +59,9 @@ function publisherCheck(p: Params, me: Member): string | null {
 }
 
 function area(p: Params, prefix: string, level: 'Province' | 'City' | 'Area'): Area {
-  return { id: text(p[`${prefix}${level}Id`]), name: text(p[`${prefix}${level}Name`]) }
+  // Without a prefix the fields are provinceId, cityName ...
+  const key = prefix ? `${prefix}${level}` : level.toLowerCase()
+  return { id: text(p[`${key}Id`]), name: text(p[`${key}Name`]) }
 }
 
 /** The place sent under a prefix; an area not chosen leaves empty ids and names. */
@@ -99,6 +131,30 @@ function goodsChoices(p: Params): Envelope | { productTypeId: number; productTyp
 
 const isWebAddress = (a: string) => /^https?:\/\/[^\s,]+$/i.test(a)
 
+/** The pictures and video sent; a text names what is wrong with them. */
+function mediaOf(p: Params): { images: string[]; video: string } | string {
+  const images = splitAddresses(p.images)
+  const video = text(p.video)
+  if (images.length > MAX_PICTURES) return `最多只能上传${MAX_PICTURES}张图片`
+  if (!images.every(isWebAddress) || (video && !isWebAddress(video))) return '图片或视频地址无效'
+  return { images, video }
+}
+
+/** An equipment area: all three levels with their codes and names. */
+function fullPlace(p: Params, prefix: string): Place | null {
+  const at = placeOf(p, prefix)
+  return [at.province, at.city, at.area].every((a) => a.id && a.name) ? at : null
+}
+
+const typeOfEquipment = (id: unknown) => EQUIPMENT_TYPES.find((t) => String(t.id) === text(id))
+
+/** A price or a count of the chosen supply kind: a typed number; absent, null (never typed) or empty keep none. */
+function optionalAmount(p: Params, field: string, whole: boolean): number | undefined | 'bad' {
+  if (!(field in p) || p[field] === null || text(p[field]) === '') return undefined
+  const n = amount(p[field], whole)
+  return n === null ? 'bad' : n
+}
+
 export function register(api: Api): void {
   api.post('/api/y/product/releaseProvide', (ctx: Ctx) => {
     const me = ctx.member!
@@ -123,10 +179,9 @@ export function register(api: Api): void {
     if (!deliveryAddressName) return fail('交货地址不存在')
     const choices = goodsChoices(p)
     if ('code' in choices) return choices
-    const images = splitAddresses(p.images)
-    const video = text(p.video)
-    if (images.length > MAX_PICTURES) return fail(`最多只能上传${MAX_PICTURES}张图片`)
-    if (!images.every(isWebAddress) || (video && !isWebAddress(video))) return fail('图片或视频地址无效')
+    const media = mediaOf(p)
+    if (typeof media === 'string') return fail(media)
+    const { images, video } = media
     const id = newId()
     db.market.provides.unshift({
       id,
@@ -226,6 +281,92 @@ export function register(api: Api): void {
       createTime: timeText(Date.now()),
     })
     return ok(id, '发布成功')
+  })
+
+  api.get('/api/y/logistics/z/getReleasePrice', () => ok(PUBLISH_PRICE_FEN / 100))
+
+  // The path is public on the real server; publishing still needs a member.
+  api.post('/api/z/equipment/releaseProvide', (ctx: Ctx) => {
+    const me = ctx.member
+    if (!me) return needLogin()
+    const p = ctx.params
+    const refused =
+      missing(p, [
+        ['equipmentName', '请输入设备名称'],
+        ['equipmentTypeId', '请选择设备类型'],
+        ['address', '请输入详细地址'],
+        ['details', '请输入详细说明'],
+        ['contactName', '请输入联系人'],
+        ['contactPhone', '请输入联系电话'],
+        ['memberId', '该用户id出错'],
+      ]) ?? publisherCheck(p, me)
+    if (refused) return fail(refused)
+    if (me.verifiedType !== 2) return fail(SUPPLY_REFUSED)
+    const type = typeOfEquipment(p.equipmentTypeId)
+    if (!type) return fail('设备类型不存在')
+    const at = fullPlace(p, 'equipment')
+    if (!at) return fail('请选择设备所在地')
+    if (text(p.contactPhone).length > 11) return fail('联系电话不能超过11位')
+    const rentalPrice = optionalAmount(p, 'rentalPrice', false)
+    const price = optionalAmount(p, 'price', false)
+    const quantitySold = optionalAmount(p, 'quantitySold', true)
+    if (rentalPrice === 'bad' || price === 'bad' || quantitySold === 'bad') return fail('请输入正确的价格和数量')
+    const media = mediaOf(p)
+    if (typeof media === 'string') return fail(media)
+    const id = newId()
+    db.equipment.provides.unshift({
+      id,
+      memberId: me.id,
+      title: text(p.title),
+      equipmentName: text(p.equipmentName),
+      equipmentTypeId: type.id,
+      ...(rentalPrice !== undefined && { rentalPrice }),
+      ...(price !== undefined && { price }),
+      ...(quantitySold !== undefined && { quantitySold }),
+      ...media,
+      place: at,
+      address: text(p.address),
+      details: text(p.details),
+      contactName: text(p.contactName),
+      contactPhone: text(p.contactPhone),
+      isPreferred: 0,
+      createTime: timeText(Date.now()),
+    })
+    return ok(id, '提交成功')
+  })
+
+  api.post('/api/z/equipment/releaseDemand', (ctx: Ctx) => {
+    const me = ctx.member
+    if (!me) return needLogin()
+    const p = ctx.params
+    const refused =
+      missing(p, [
+        ['title', '请输入需求标题'],
+        ['details', '请输入需求说明'],
+        ['equipmentTypeId', '请选择设备类型'],
+        ['contactName', '请输入联系人'],
+        ['contactPhone', '请输入联系电话'],
+        ['memberId', '该用户id出错'],
+      ]) ?? publisherCheck(p, me)
+    if (refused) return fail(refused)
+    const type = typeOfEquipment(p.equipmentTypeId)
+    if (!type) return fail('设备类型不存在')
+    const at = fullPlace(p, '')
+    if (!at) return fail('请选择需求所在地')
+    if (text(p.contactPhone).length > 11) return fail('联系电话不能超过11位')
+    const id = newId()
+    db.equipment.demands.unshift({
+      id,
+      memberId: me.id,
+      title: text(p.title),
+      details: text(p.details),
+      equipmentTypeId: type.id,
+      contactName: text(p.contactName),
+      contactPhone: text(p.contactPhone),
+      place: at,
+      createTime: timeText(Date.now()),
+    })
+    return ok(id, '提交成功')
   })
 }
 
