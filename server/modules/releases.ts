@@ -6,7 +6,7 @@
 import { fail, ok, paged, text, type Api, type Ctx } from '../core'
 import type { EquipmentProvide } from '../data/equipment'
 import type { ProvideRecord } from '../data/market'
-import { place } from '../data/places'
+import { place, plain } from '../data/places'
 import { HOUR, newestFirst, timeText } from '../data/seed'
 import { db, newId, onReset } from '../state'
 import { equipmentDemandOut, equipmentProvideOut } from './equipment'
@@ -138,7 +138,9 @@ function releases(kind: keyof typeof KINDS) {
     const parts: Array<[1 | 2, Kind]> = kind === 'logistics' ? [[1, KINDS.logistics[1]]] : [[1, KINDS[kind][1]], [2, KINDS[kind][2]]]
     const all = parts.flatMap(([type, k]) => k.rows(me.id).map((record) => ({ type, k, record, createTime: record.createTime })))
     const page = paged(all.sort(newestFirst), ctx.params)
-    return ok({ ...page, records: page.records.map((r) => ({ ...r.k.out(ctx, r.record), type: r.type })) })
+    // Machines keep their place under the equipment prefix; the flat rows read the plain one.
+    const placeOf = (r: { record: any }) => (kind === 'equipment' && r.record.place ? plain(r.record.place) : {})
+    return ok({ ...page, records: page.records.map((r) => ({ ...r.k.out(ctx, r.record), ...placeOf(r), type: r.type })) })
   }
 }
 

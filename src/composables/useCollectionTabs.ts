@@ -1,11 +1,13 @@
-// The favourites page's three tabs, one list-tab state each: its own pager keyed
-// by the chosen sub-kind, fetched when first shown, a chip restarting at page 1.
+// The tabs of the favourites and releases pages, one list-tab state each: its
+// own pager keyed by the chosen sub-kind, fetched when first shown, a chip
+// restarting at page 1.
 import { computed, reactive } from 'vue'
 import { favoritesList } from '@/api'
 import type { Listing, ListTabState, SubKindChip } from '@/api/models'
+import type { Operation } from '@/api/operations'
 import { showFailure } from '@/api/request'
 import { FAVOURITE_KEYS, collectionRows, pageUnder } from '@/utils/collection'
-import { pageAnswer, usePager, type Pager } from './usePager'
+import { pageAnswer, usePager, type PageAnswer, type Pager } from './usePager'
 
 export const PAGE_SIZE = 10
 
@@ -20,8 +22,24 @@ export interface CollectionTab {
   shown: () => void
 }
 
-function tab(tabType: number, title: string, names: [string, string]): CollectionTab {
-  const s = reactive({ sel: 1, rowsSel: 1 })
+export interface ListTabDef {
+  /** 0 goods, 1 equipment, 2 logistics: the card and the answer keys. */
+  tabType: number
+  title: string
+  /** The two sub-kind chips; without them the tab always asks `fixed`. */
+  names?: readonly [string, string] | null
+  fixed?: number
+  op: Operation
+  /** What goes with the page keys for a sub-kind. */
+  params: (sel: number) => Record<string, unknown>
+  /** Reads an answer that is one flat page (default: the page under the key of the tab and sub-kind). */
+  read?: (result: unknown) => PageAnswer<Listing>
+}
+
+export function listTab(d: ListTabDef): CollectionTab {
+  const { tabType, title, names } = d
+  const start = names ? 1 : (d.fixed ?? 1)
+  const s = reactive({ sel: start, rowsSel: start })
   let issued = 0
   const pager = usePager<Listing>({
     pageSize: PAGE_SIZE,
@@ -30,13 +48,13 @@ function tab(tabType: number, title: string, names: [string, string]): Collectio
       const mine = ++issued
       const sel = s.sel
       const type = tabType + 1
-      favoritesList(
-        { type, pageNo, pageSize, affiliatedType: sel },
+      d.op(
+        { ...d.params(sel), pageNo, pageSize },
         {
           suc: (res) => {
             // Rows are drawn in the form of the sub-kind they were asked for.
             if (mine === issued) s.rowsSel = sel
-            ok(pageAnswer<Listing>(pageUnder(res.result, FAVOURITE_KEYS[type]?.[sel]), (rows) => collectionRows(tabType, sel, rows)))
+            ok(d.read ? d.read(res.result) : pageAnswer<Listing>(pageUnder(res.result, FAVOURITE_KEYS[type]?.[sel]), (rows) => collectionRows(tabType, sel, rows)))
           },
           erc: (err) => {
             showFailure(err)
@@ -46,7 +64,7 @@ function tab(tabType: number, title: string, names: [string, string]): Collectio
       )
     },
   })
-  const chips = computed<SubKindChip[]>(() => names.map((name, i) => ({ name, isSel: s.sel === i + 1 ? 1 : 0 })))
+  const chips = computed<SubKindChip[]>(() => (names ?? []).map((name, i) => ({ name, isSel: s.sel === i + 1 ? 1 : 0 })))
   const options = computed<ListTabState<Listing>>(() => ({
     tabType,
     dataList: pager.state.list,
@@ -62,6 +80,7 @@ function tab(tabType: number, title: string, names: [string, string]): Collectio
     options,
     pager,
     choose(i) {
+      if (!names) return
       // Page 1 of this very sub-kind is already on its way.
       if (s.sel === i + 1 && pager.state.loading) return
       s.sel = i + 1
@@ -73,6 +92,10 @@ function tab(tabType: number, title: string, names: [string, string]): Collectio
   }
 }
 
+function favouriteTab(tabType: number, title: string, names: [string, string]): CollectionTab {
+  return listTab({ tabType, title, names, op: favoritesList, params: (sel) => ({ type: tabType + 1, affiliatedType: sel }) })
+}
+
 export function useCollectionTabs(): CollectionTab[] {
-  return [tab(0, '商品', ['供应', '需求']), tab(1, '设备', ['供应', '需求']), tab(2, '物流', ['信息', '企业'])]
+  return [favouriteTab(0, '商品', ['供应', '需求']), favouriteTab(1, '设备', ['供应', '需求']), favouriteTab(2, '物流', ['信息', '企业'])]
 }

@@ -228,3 +228,109 @@ export function goodsBody(type: GoodsFormType, f: GoodsForm, memberId: unknown, 
     ...(media?.video ? { video: media.video } : {}),
   }
 }
+
+// --- equipment forms -------------------------------------------------------------------
+
+/** The supply kinds: 0 rent, 1 sell, 2 both. */
+export const RENT_SELL = ['出租', '出售', '出租和出售'] as const
+
+/** The area picker's answer as the equipment forms keep it whole. */
+export interface EquipmentArea {
+  label: string
+  labelArr: string[]
+  provinceCode: string
+  cityCode: string
+  areaCode: string
+}
+
+/** What an equipment form holds; texts are null until typed. */
+export interface EquipmentForm {
+  title: string | null
+  equipmentName: string | null
+  /** The chosen type; null while none. */
+  equipmentType: TypeOption | null
+  /** -1 while no supply kind is chosen. */
+  rentSellIndex: number
+  rentalPrice: string | null
+  price: string | null
+  quantitySold: string | null
+  address: EquipmentArea | null
+  detailAddress: string | null
+  details: string | null
+  contactName: string | null
+  contactPhone: string | null
+  isAgree: boolean
+}
+
+export function emptyEquipmentForm(): EquipmentForm {
+  return {
+    title: null,
+    equipmentName: null,
+    equipmentType: null,
+    rentSellIndex: -1,
+    rentalPrice: null,
+    price: null,
+    quantitySold: null,
+    address: null,
+    detailAddress: null,
+    details: null,
+    contactName: null,
+    contactPhone: null,
+    isAgree: false,
+  }
+}
+
+/** Which price rows the chosen supply kind shows. */
+export function kindShows(rentSellIndex: number): { rent: boolean; sale: boolean } {
+  return { rent: rentSellIndex === 0 || rentSellIndex === 2, sale: rentSellIndex === 1 || rentSellIndex === 2 }
+}
+
+/** "发布" is enabled exactly when the agreement is ticked and the form's required fields are given. */
+export function equipmentCanSubmit(type: 0 | 1, f: EquipmentForm): boolean {
+  if (!f.isAgree || !f.equipmentType?.name || !f.address) return false
+  const given = type === 0 ? [f.equipmentName, f.detailAddress, f.details, f.contactName, f.contactPhone] : [f.title, f.details, f.contactName, f.contactPhone]
+  return given.every(filled)
+}
+
+/** The body field by field; supply carries only the price fields of its kind, `images` always, `video` with one. */
+export function equipmentBody(type: 0 | 1, f: EquipmentForm, memberId: unknown, media?: GoodsMedia): Record<string, unknown> {
+  const a = f.address
+  const [province = '', city = '', area = ''] = a?.labelArr ?? []
+  if (type === 1) {
+    return {
+      memberId,
+      title: f.title,
+      details: f.details,
+      equipmentTypeId: idOf(f.equipmentType),
+      contactName: f.contactName,
+      contactPhone: f.contactPhone,
+      provinceId: a?.provinceCode ?? null,
+      provinceName: province,
+      cityId: a?.cityCode ?? null,
+      cityName: city,
+      areaId: a?.areaCode ?? null,
+      areaName: area,
+    }
+  }
+  const shows = kindShows(f.rentSellIndex)
+  return {
+    memberId,
+    equipmentName: f.equipmentName,
+    equipmentTypeId: idOf(f.equipmentType),
+    equipmentProvinceId: a?.provinceCode ?? null,
+    equipmentProvinceName: province,
+    equipmentCityId: a?.cityCode ?? null,
+    equipmentCityName: city,
+    equipmentAreaId: a?.areaCode ?? null,
+    equipmentAreaName: area,
+    address: f.detailAddress,
+    details: f.details,
+    contactName: f.contactName,
+    contactPhone: f.contactPhone,
+    images: media?.images ?? '',
+    title: f.title,
+    ...(shows.rent ? { rentalPrice: f.rentalPrice } : {}),
+    ...(shows.sale ? { price: f.price, quantitySold: f.quantitySold } : {}),
+    ...(media?.video ? { video: media.video } : {}),
+  }
+}
