@@ -1,12 +1,9 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
 import { calmShot, loginAs, resetDemo } from './support'
+import { addMedia, form, pickArea, row, top } from './forms'
 
-const MEDIA = 'server/demo-media'
-const top = (page: Page) => page.locator('.page-frame.is-top')
-const form = (page: Page, type: number) => top(page).locator(`[data-form="${type}"]`)
 /** A form's sheet: it stands in the page's frame, outside the swiper. */
 const sheetOf = (f: Locator) => f.page().locator('.page-frame.is-top .uni-sheet:visible')
-const row = (f: Locator, label: string) => f.locator('.form-row').filter({ has: f.page().locator('.label', { hasText: new RegExp(`^${label}$`) }) })
 
 async function pick(f: Locator, label: string, item: string): Promise<void> {
   await row(f, label).click()
@@ -14,15 +11,6 @@ async function pick(f: Locator, label: string, item: string): Promise<void> {
   await sheet.locator('.uni-sheet-item', { hasText: new RegExp(`^${item}$`) }).click()
   await expect(sheet).toBeHidden()
   await expect(row(f, label).locator('.choice')).toHaveText(item)
-}
-
-/** The area picker at its first opening (first province, first city, second area), confirmed. */
-async function pickArea(page: Page, f: Locator, label: string): Promise<void> {
-  await row(f, label).click()
-  const picker = top(page).locator('.simple-address:visible')
-  await expect(picker.locator('.van-picker-column').nth(2).locator('.van-picker-column__item').first()).toBeVisible()
-  await picker.getByRole('button', { name: '确定' }).click()
-  await expect(row(f, label).locator('.choice')).not.toHaveText('请选择')
 }
 
 async function pickDay(page: Page, f: Locator, label: string): Promise<string> {
@@ -33,14 +21,6 @@ async function pickDay(page: Page, f: Locator, label: string): Promise<string> {
   const day = (await row(f, label).locator('.choice').textContent()) ?? ''
   expect(day).toMatch(/^\d{4}-\d{2}-\d{2}$/)
   return day
-}
-
-/** "图片" or "视频" from the add tile, then the files in the browser's chooser. */
-async function addMedia(page: Page, f: Locator, kind: '图片' | '视频', files: string[]): Promise<void> {
-  const chooser = page.waitForEvent('filechooser')
-  await f.locator('.media-grid .add').click()
-  await page.locator('.van-action-sheet').getByText(kind, { exact: true }).click()
-  await (await chooser).setFiles(files.map((n) => `${MEDIA}/${n}`))
 }
 
 async function openHall(page: Page): Promise<void> {

@@ -69,7 +69,7 @@ describe('publish-count purchase popup', () => {
     const { w, closed } = mountBuy()
     await settle()
     await button(w, '增加').trigger('click')
-    fakeNative.script.pay = { ok: true }
+    fakeNative.script.pay = { ok: true, value: undefined }
     await w.findAll('button').find((b) => b.text() === '确认购买')!.trigger('click')
     await settle()
     expect(sent(getWechatPay.path).map((r) => r.body)).toEqual([{ id: '9001', num: 2, source: 4 }])
@@ -85,7 +85,7 @@ describe('publish-count purchase popup', () => {
     await methods[1]!.trigger('click')
     await methods[0]!.trigger('click')
     expect(methods[0]!.attributes('aria-checked')).toBe('true')
-    fakeNative.script.pay = { ok: true }
+    fakeNative.script.pay = { ok: true, value: undefined }
     await w.findAll('button').find((b) => b.text() === '确认购买')!.trigger('click')
     await settle()
     expect(sent(getWechatPay.path)).toHaveLength(1)

@@ -12,7 +12,7 @@ import { feedback } from '@/test/fakeFeedback'
 import { ok, type Reply } from '@/test/http'
 import { buttonByText, openPages, routesOf, settle, topFrame, useScriptedServer } from '@/test/pages'
 import SimpleAddress from '@/components/simpleAddress.vue'
-import SelectorPopup from '@/components/SelectorPopup.vue'
+import { selects } from '@/test/fakeSelector'
 
 vi.mock('@/components/tabs', () => import('@/test/fakeTabs'))
 
@@ -40,14 +40,16 @@ async function openPage(): Promise<VueWrapper<any>> {
 const formOf = (w: VueWrapper, type: number) => topFrame(w).find(`[data-form="${type}"]`)
 const releaseButton = (f: DOMWrapper<Element>) => buttonByText(f, '发布')
 const enabled = (f: DOMWrapper<Element>) => !releaseButton(f).element.disabled
-const selector = (f: DOMWrapper<Element>, title: string) => f.findAllComponents(SelectorPopup).find((c) => c.props('title') === title)!
 const prompts = () => feedback.modals.map((m) => `${m.title}/${m.content}`)
 
 async function type(f: DOMWrapper<Element>, name: string, value: string): Promise<void> {
   await f.find(`[name=${name}]`).setValue(value)
 }
-async function choose(f: DOMWrapper<Element>, title: string, i: number): Promise<void> {
-  selector(f, title).vm.$emit('confirm', i)
+/** Taps the pick row and answers the platform's list selector with entry i. */
+async function choose(f: DOMWrapper<Element>, label: string, i: number): Promise<void> {
+  selects.answers.push(i)
+  const row = f.findAll('.form-row').find((r) => r.find('.label').exists() && r.find('.label').text() === label)!
+  await row.trigger('click')
   await settle()
 }
 async function area(f: DOMWrapper<Element>): Promise<void> {
@@ -313,7 +315,8 @@ describe('equipment publishing: the type list and the purchase popup', () => {
     await topFrame(w).findAll('.van-tab')[1]!.trigger('click')
     await settle()
     expect(sent(equipmentTypeList.path)).toHaveLength(3)
-    expect(selector(formOf(w, 0), '设备类型').props('items')).toEqual(['挖掘机', '装载机'])
+    await choose(formOf(w, 0), '设备类型', -1)
+    expect(selects.offered.at(-1)!.items).toEqual(['挖掘机', '装载机'])
     expect(sent(getMemberInfo.path)).toHaveLength(1)
   })
 
