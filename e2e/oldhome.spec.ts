@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { calmShot, resetDemo, skipGuide } from './support'
+import { calmShot, resetDemo, skipGuide, swipe } from './support'
 
 const top = (page: Page) => page.locator('.page-frame.is-top')
 const API = '/jeecg-boot-api/'
@@ -35,7 +35,9 @@ test.describe('old home, quotation and business pages', () => {
     await expect(chart.locator('polyline')).toHaveCount(3)
     await calmShot(page, 'quotation-index')
 
-    await q.getByRole('tab', { name: '指导价格' }).click()
+    // The panels follow a swipe as the tabs do.
+    await swipe(page, '.page-frame.is-top .quotation .index', 'right')
+    await expect(q.getByRole('tab', { name: '指导价格' })).toHaveAttribute('aria-selected', 'true')
     await expect(q.getByText('砂石价格走势图')).toBeVisible()
     await expect(q.locator('#guidePriceLine polyline')).toHaveCount(3)
     await calmShot(page, 'quotation-guide')
