@@ -172,6 +172,7 @@ test.describe('equipment publishing and my releases', () => {
     await top(page).locator('.van-tab', { hasText: '设备' }).click()
     await expect(pane(page, 1).locator('.chip')).toHaveCount(0)
     await expect(pane(page, 1).locator('.row').first()).toContainText('求租3吨小型压路机')
+    await expect(page.locator('.van-toast')).toBeHidden()
     await calmShot(page, 'releases-person-equipment')
   })
 
