@@ -8,6 +8,7 @@ import { db, resetState } from './state'
 import { lastSmsCode, loginResult } from './modules/account'
 import { listPayments, markPaid } from './modules/payments'
 import { reviewLatestBinding } from './modules/member'
+import { reviewCertification } from './modules/certification'
 import { acceptedEncodings, serveStatic } from './static'
 
 export interface HandlerOptions {
@@ -120,6 +121,14 @@ async function demoControl(req: IncomingMessage, res: ServerResponse, path: stri
     const body = await jsonBody(req)
     const answer = reviewLatestBinding(String(body.phone ?? ''), body.grant !== false)
     sendEnvelope(res, answer, answer.code === 200 ? 200 : 400)
+    return true
+  }
+  // Approves or rejects a member's certification under review, as the server's staff would.
+  if (path === '/__demo__/certification' && req.method === 'POST') {
+    const body = await jsonBody(req)
+    const kind = body.kind === 'enterprise' ? 'enterprise' : 'personal'
+    const answer = reviewCertification(String(body.phone ?? ''), kind, body.approve !== false)
+    sendEnvelope(res, answer, answer.code === 200 ? 200 : answer.code === 404 ? 404 : 400)
     return true
   }
   return false

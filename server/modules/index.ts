@@ -5,6 +5,7 @@ import { register as addresses } from './addresses'
 import { register as areas } from './areas'
 import { register as cart } from './cart'
 import { register as browse } from './browse'
+import { register as certification } from './certification'
 import { register as comments } from './comments'
 import { register as dicts } from './dicts'
 import { register as enterprise } from './enterprise'
@@ -12,6 +13,7 @@ import { register as equipment } from './equipment'
 import { register as favorites } from './favorites'
 import { register as finance } from './finance'
 import { register as labour } from './labour'
+import { register as levels } from './levels'
 import { register as logistics } from './logistics'
 import { register as market } from './market'
 import { register as media } from './media'
@@ -54,4 +56,6 @@ export const modules: Module[] = [
   news,
   notifications,
   browse,
+  certification,
+  levels,
 ]
