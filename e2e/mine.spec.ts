@@ -1,23 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
-import { loginAs, resetDemo, shot, skipGuide } from './support'
-
+import { loginAs, resetDemo, calmShot, openMine, skipGuide } from './support'
 const top = (page: Page) => page.locator('.page-frame.is-top')
-
-/** A screenshot once the loading indicator is gone and the pictures have loaded. */
-async function calmShot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLImageElement>('.page-frame.is-top img')).every((i) => i.offsetParent === null || (i.complete && i.naturalWidth > 0)))
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  )
-  await shot(page, name)
-}
-
-async function openMine(page: Page): Promise<void> {
-  await page.goto('/')
-  await page.locator('.tabbar').getByText('我的').click()
-  await expect(page.locator('.tab-pane:visible')).toHaveAttribute('data-tab', 'mine')
-}
 
 const shortcut = (page: Page, label: string) => top(page).locator('.shortcut', { hasText: label })
 const menu = (page: Page, name: string) => top(page).locator('.row', { hasText: name })

@@ -72,3 +72,10 @@ export async function calmShot(page: Page, name: string): Promise<void> {
   )
   await shot(page, name)
 }
+
+/** The tab host from the start, on the mine tab. */
+export async function openMine(page: Page): Promise<void> {
+  await page.goto('/')
+  await page.locator('.tabbar').getByText('我的').click()
+  await expect(page.locator('.tab-pane:visible')).toHaveAttribute('data-tab', 'mine')
+}

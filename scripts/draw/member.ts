@@ -244,6 +244,174 @@ function downloadPage(): string {
   )
 }
 
+
+// ---------- membership ----------
+
+const GOLD = `<linearGradient id="gold" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#fbe3b5"/><stop offset="1" stop-color="#d9a04a"/></linearGradient>`
+const crown = (x: number, y: number, k: number, fill: string) =>
+  `<g transform="translate(${x} ${y}) scale(${k})"><path d="M0 96 L12 18 L46 56 L70 0 L94 56 L128 18 L140 96 Z" fill="${fill}"/><rect x="0" y="104" width="140" height="14" rx="7" fill="${fill}"/></g>`
+
+function vipHeader(): string {
+  const w = 750
+  const h = 420
+  return svg(
+    w,
+    h,
+    `<defs>${GOLD}<linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2a2015"/><stop offset="1" stop-color="#3d2f1d"/></linearGradient></defs>
+    <rect width="${w}" height="${h}" fill="url(#bg)"/>
+    <circle cx="640" cy="120" r="220" fill="#e9b86a" opacity="0.08"/>
+    <circle cx="90" cy="380" r="160" fill="#e9b86a" opacity="0.06"/>
+    ${crown(300, 150, 1.06, 'url(#gold)')}
+    ${text(375, 340, 'Brevano 会员中心', 48, 'url(#gold)', 800)}
+    ${text(375, 392, '开通会员 · 解锁更多商机', 28, '#c9ab7c', 500)}`,
+  )
+}
+
+function vipType(kind: 'super' | 'normal', on: boolean): string {
+  const w = 330
+  const h = 180
+  const name = kind === 'super' ? '超级会员' : '普通会员'
+  const sub = kind === 'super' ? '全部权益 · 金融服务' : '基础权益 · 查看信息'
+  const [c1, c2, ink] = kind === 'super' ? ['#fbe3b5', '#d9a04a', '#4a3315'] : ['#e6eefb', '#9db7e3', '#24406e']
+  return svg(
+    w,
+    h,
+    `<defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${on ? c1 : '#f4f4f5'}"/><stop offset="1" stop-color="${on ? c2 : '#e4e5e8'}"/></linearGradient></defs>
+    <rect x="4" y="4" width="${w - 8}" height="${h - 8}" rx="22" fill="url(#t)" ${on ? `stroke="${ink}" stroke-width="4"` : ''}/>
+    ${crown(28, 34, 0.42, on ? ink : '#b3b6bc')}
+    ${text(96, 78, name, 38, on ? ink : '#8e9096', 800, 'start')}
+    ${text(30, 136, sub, 24, on ? ink : '#9a9ca2', 500, 'start', on ? '' : '')}`,
+  )
+}
+
+function vipRights(kind: 'super' | 'normal', n: 1 | 2): string {
+  const w = 330
+  const h = 200
+  const items: Array<[string, string]> =
+    kind === 'super'
+      ? n === 1
+        ? [['查看联系方式', '供需、设备、物流'], ['专属认证标识', '详情页尊贵展示']]
+        : [['金融上门服务', '合作银行上门办理'], ['专属客服', '一对一快速响应']]
+      : n === 1
+        ? [['查看信息详情', '更多交易信息'], ['会员标识', '个人中心展示']]
+        : [['招标资讯', '会员资讯优先看'], ['在线客服', '工作日及时响应']]
+  const [bg, ink, dot] = kind === 'super' ? ['#fff7ea', '#6b4a17', '#d9a04a'] : ['#f2f6fd', '#24406e', '#6f94d6']
+  return svg(
+    w,
+    h,
+    `<rect x="0" y="0" width="${w}" height="${h}" rx="20" fill="${bg}"/>
+    ${items
+      .map(
+        ([t, d], i) => `<circle cx="38" cy="${58 + i * 84}" r="14" fill="${dot}"/><path d="M31 ${58 + i * 84} l5 5 9 -10" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>
+      ${text(66, 56 + i * 84, t, 28, ink, 700, 'start')}${text(66, 88 + i * 84, d, 22, ink, 400, 'start', 'opacity="0.7"')}`,
+      )
+      .join('')}`,
+  )
+}
+
+function vipBanner(): string {
+  const w = 750
+  const h = 200
+  return svg(
+    w,
+    h,
+    `<defs>${GOLD}</defs><rect width="${w}" height="${h}" fill="#fff"/>
+    <rect x="30" y="24" width="690" height="152" rx="20" fill="#2a2015"/>
+    ${crown(70, 60, 0.58, 'url(#gold)')}
+    ${text(180, 104, '会员专享 · 交易更省心', 36, 'url(#gold)', 800, 'start')}
+    ${text(180, 146, '认证企业联系方式一键查看，金融服务优先办理', 24, '#c9ab7c', 500, 'start')}`,
+  )
+}
+
+function vipStatementHead(): string {
+  return svg(750, 90, `<rect width="750" height="90" fill="#fff"/><rect x="265" y="43" width="60" height="4" rx="2" fill="#d9a04a"/><rect x="425" y="43" width="60" height="4" rx="2" fill="#d9a04a"/>${text(375, 58, '购买声明', 32, '#3a2a12', 800)}`)
+}
+
+function vipIcon(kind: 'super' | 'normal'): string {
+  const fill = kind === 'super' ? '#d9a04a' : '#6f94d6'
+  return svg(48, 48, `<circle cx="24" cy="24" r="22" fill="${fill}"/>${crown(11, 13, 0.19, '#fff')}`)
+}
+
+// ---------- certification ----------
+
+function certCardPicture(kind: 'person' | 'company'): string {
+  const [c1, c2] = kind === 'person' ? ['#ff8a5c', C.red] : ['#69b1ff', '#1d5fc4']
+  const glyph =
+    kind === 'person'
+      ? `<circle cx="60" cy="48" r="18" fill="#fff"/><path d="M28 96 a32 28 0 0 1 64 0z" fill="#fff"/>`
+      : `<path d="M30 96 V40 L62 26 V96 Z M36 48 h20 v8 h-20z M36 64 h20 v8 h-20z M36 80 h20 v8 h-20z" fill="#fff" fill-rule="evenodd"/><path d="M66 96 V52 H92 V96 Z M72 60 h14 v8 h-14z M72 76 h14 v8 h-14z" fill="#fff" fill-rule="evenodd"/>`
+  return svg(
+    120,
+    120,
+    `<defs><linearGradient id="c" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs>
+    <rect x="2" y="2" width="116" height="116" rx="30" fill="url(#c)"/><g transform="translate(0 2)">${glyph}</g>
+    <g transform="translate(78 78)"><circle cx="16" cy="16" r="16" fill="#fff"/><path d="M8 16 l5 5 11 -11" fill="none" stroke="${c2}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/></g>`,
+  )
+}
+
+function certBackground(): string {
+  const w = 750
+  const h = 640
+  return svg(
+    w,
+    h,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ff6a3d"/><stop offset="1" stop-color="#c41c00"/></linearGradient></defs>
+    <rect width="${w}" height="${h}" fill="url(#g)"/>
+    <circle cx="650" cy="90" r="230" fill="#fff" opacity="0.07"/><circle cx="60" cy="560" r="200" fill="#fff" opacity="0.06"/>
+    <path d="M0 ${h - 80} Q 375 ${h - 170} 750 ${h - 80} V ${h} H 0 Z" fill="#f5f5f5"/>`,
+  )
+}
+
+function certPicture(kind: 'person' | 'company'): string {
+  const w = 420
+  const h = 300
+  const body =
+    kind === 'person'
+      ? `<rect x="60" y="60" width="300" height="186" rx="18" fill="#fff"/><rect x="60" y="60" width="300" height="46" rx="18" fill="#ffe0d6"/><rect x="60" y="88" width="300" height="18" fill="#ffe0d6"/>
+        <circle cx="130" cy="165" r="34" fill="#ffb4a3"/><path d="M84 236 a46 40 0 0 1 92 0z" fill="#ffb4a3"/>
+        <rect x="196" y="136" width="130" height="14" rx="7" fill="#e6e7ea"/><rect x="196" y="164" width="100" height="14" rx="7" fill="#e6e7ea"/><rect x="196" y="192" width="120" height="14" rx="7" fill="#e6e7ea"/>`
+      : `<rect x="90" y="70" width="240" height="176" rx="12" fill="#fff"/><rect x="120" y="100" width="50" height="40" rx="6" fill="#d6e4ff"/><rect x="185" y="100" width="50" height="40" rx="6" fill="#d6e4ff"/><rect x="250" y="100" width="50" height="40" rx="6" fill="#d6e4ff"/>
+        <rect x="120" y="156" width="50" height="40" rx="6" fill="#d6e4ff"/><rect x="250" y="156" width="50" height="40" rx="6" fill="#d6e4ff"/><rect x="185" y="170" width="50" height="76" rx="6" fill="#69b1ff"/>`
+  return svg(
+    w,
+    h,
+    `${body}<g transform="translate(300 168)"><path d="M40 0 L76 14 V40 C76 62 60 78 40 86 C20 78 4 62 4 40 V14 Z" fill="#2f9e44" stroke="#fff" stroke-width="6"/><path d="M24 42 l11 11 20 -22" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/></g>`,
+  )
+}
+
+function certTitle(kind: 'person' | 'company'): string {
+  const t = kind === 'person' ? '实名认证 · 更多信任' : '企业认证 · 彰显实力'
+  return svg(560, 90, `${text(280, 62, t, 48, '#fff', 800, 'middle', 'letter-spacing="4"')}`)
+}
+
+const BENEFIT_GLYPHS: Record<string, string> = {
+  publish: 'launch',
+  company: 'store',
+  buy: 'bag',
+  tag: 'shield',
+  profile: 'news',
+  trust: 'star',
+}
+
+function benefitIcon(g: string, c1: string, c2: string): string {
+  return tileIcon(BENEFIT_GLYPHS[g]!, 88, c1, c2)
+}
+
+function tilePlaceholder(kind: 'front' | 'back' | 'hold' | 'licence' | 'letter'): string {
+  const w = 300
+  const h = 200
+  const card = (inner: string) => `<rect width="${w}" height="${h}" rx="14" fill="#f4f5f7"/><rect x="40" y="30" width="220" height="140" rx="12" fill="#fff" stroke="#d5d8de" stroke-width="3"/>${inner}`
+  const plus = `<circle cx="150" cy="100" r="30" fill="${C.red}" opacity="0.92"/><path d="M150 84 V116 M134 100 H166" stroke="#fff" stroke-width="6" stroke-linecap="round"/>`
+  const inner: Record<string, string> = {
+    front: card(`<circle cx="210" cy="88" r="22" fill="#e3e5e9"/><path d="M178 150 a32 28 0 0 1 64 0z" fill="#e3e5e9"/><rect x="62" y="60" width="90" height="10" rx="5" fill="#e3e5e9"/><rect x="62" y="84" width="70" height="10" rx="5" fill="#e3e5e9"/><rect x="62" y="130" width="100" height="10" rx="5" fill="#e3e5e9"/>`),
+    back: card(`<circle cx="90" cy="78" r="22" fill="none" stroke="#e3e5e9" stroke-width="6"/><rect x="130" y="64" width="110" height="10" rx="5" fill="#e3e5e9"/><rect x="130" y="86" width="80" height="10" rx="5" fill="#e3e5e9"/><rect x="62" y="126" width="176" height="10" rx="5" fill="#e3e5e9"/>`),
+    hold: `<rect width="${w}" height="${h}" rx="14" fill="#f4f5f7"/><circle cx="120" cy="70" r="28" fill="#e3e5e9"/><path d="M70 170 a50 46 0 0 1 100 0z" fill="#e3e5e9"/><rect x="160" y="96" width="90" height="58" rx="8" fill="#fff" stroke="#d5d8de" stroke-width="3" transform="rotate(-8 205 125)"/>`,
+    licence: card(`<rect x="110" y="48" width="80" height="14" rx="7" fill="#e3e5e9"/><rect x="62" y="80" width="176" height="8" rx="4" fill="#e3e5e9"/><rect x="62" y="100" width="150" height="8" rx="4" fill="#e3e5e9"/><circle cx="212" cy="138" r="18" fill="none" stroke="#f3b4a7" stroke-width="4"/>`),
+    letter: card(`<rect x="62" y="52" width="120" height="12" rx="6" fill="#e3e5e9"/><rect x="62" y="78" width="176" height="8" rx="4" fill="#e3e5e9"/><rect x="62" y="96" width="176" height="8" rx="4" fill="#e3e5e9"/><rect x="62" y="114" width="120" height="8" rx="4" fill="#e3e5e9"/><path d="M180 146 q12 -16 24 0 t24 0" fill="none" stroke="#b4b8c0" stroke-width="3"/>`),
+  }
+  return svg(w, h, `${inner[kind]}${plus}`)
+}
+
 const JOBS: Job[] = [
   { name: 'mybj', w: 750, h: 520, svg: backdrop() },
   { name: 'member', w: 1380, h: 240, svg: memberBanner('open') },
@@ -280,6 +448,37 @@ const JOBS: Job[] = [
   { name: 'delimg', w: 48, h: 48, svg: deleteMark() },
   { name: 'addImg', w: 200, h: 200, svg: addTile() },
   { name: 'upload', w: 750, h: 1624, svg: downloadPage() },
+  { name: 'vip_header', w: 750, h: 420, svg: vipHeader() },
+  { name: 'vip_super_on', w: 330, h: 180, svg: vipType('super', true) },
+  { name: 'vip_super_off', w: 330, h: 180, svg: vipType('super', false) },
+  { name: 'vip_normal_on', w: 330, h: 180, svg: vipType('normal', true) },
+  { name: 'vip_normal_off', w: 330, h: 180, svg: vipType('normal', false) },
+  { name: 'vip_super_rights1', w: 330, h: 200, svg: vipRights('super', 1) },
+  { name: 'vip_super_rights2', w: 330, h: 200, svg: vipRights('super', 2) },
+  { name: 'vip_normal_rights1', w: 330, h: 200, svg: vipRights('normal', 1) },
+  { name: 'vip_normal_rights2', w: 330, h: 200, svg: vipRights('normal', 2) },
+  { name: 'vip_banner', w: 750, h: 200, svg: vipBanner() },
+  { name: 'vip_statement', w: 750, h: 90, svg: vipStatementHead() },
+  { name: 'ic_vip_super', w: 48, h: 48, svg: vipIcon('super') },
+  { name: 'ic_vip_normal', w: 48, h: 48, svg: vipIcon('normal') },
+  { name: 'cert_person', w: 120, h: 120, svg: certCardPicture('person') },
+  { name: 'cert_company', w: 120, h: 120, svg: certCardPicture('company') },
+  { name: 'cert_bg', w: 750, h: 640, svg: certBackground() },
+  { name: 'cert_person_pic', w: 420, h: 300, svg: certPicture('person') },
+  { name: 'cert_company_pic', w: 420, h: 300, svg: certPicture('company') },
+  { name: 'cert_person_title', w: 560, h: 90, svg: certTitle('person') },
+  { name: 'cert_company_title', w: 560, h: 90, svg: certTitle('company') },
+  { name: 'cert_b_publish', w: 88, h: 88, svg: benefitIcon('publish', '#ff8a5c', C.red) },
+  { name: 'cert_b_company', w: 88, h: 88, svg: benefitIcon('company', '#69b1ff', '#1d5fc4') },
+  { name: 'cert_b_buy', w: 88, h: 88, svg: benefitIcon('buy', '#ffc069', '#fa8c16') },
+  { name: 'cert_b_tag', w: 88, h: 88, svg: benefitIcon('tag', '#5cdbd3', '#08979c') },
+  { name: 'cert_b_profile', w: 88, h: 88, svg: benefitIcon('profile', '#b37feb', '#722ed1') },
+  { name: 'cert_b_trust', w: 88, h: 88, svg: benefitIcon('trust', '#ff85c0', '#c41d7f') },
+  { name: 'idcard_front', w: 300, h: 200, svg: tilePlaceholder('front') },
+  { name: 'idcard_back', w: 300, h: 200, svg: tilePlaceholder('back') },
+  { name: 'idcard_hold', w: 300, h: 200, svg: tilePlaceholder('hold') },
+  { name: 'licence_ph', w: 300, h: 200, svg: tilePlaceholder('licence') },
+  { name: 'letter_ph', w: 300, h: 200, svg: tilePlaceholder('letter') },
 ]
 
 async function main(): Promise<void> {

@@ -94,7 +94,7 @@ describe('membership levels', () => {
     const all = [...(await list(2)), ...(await list(1))]
     expect(all).toHaveLength(6)
     expect(new Set(all.map((l: { unit: number }) => l.unit))).toEqual(new Set([0, 1, 2, 3]))
-    expect((await list(1))[0]).toEqual({ id: 11, name: '普通会员体验卡', unit: 0, validPeriod: 7, price: 19.9 })
+    expect((await list(1))[0]).toEqual({ id: 11, name: '普通体验卡', unit: 0, validPeriod: 7, price: 19.9 })
   })
 
   it('a paid level sets vipId to its type; a super member cannot step down', async () => {

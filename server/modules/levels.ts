@@ -18,12 +18,12 @@ export interface MemberLevel {
 }
 
 export const LEVELS: readonly MemberLevel[] = [
-  { id: 21, typeId: 2, name: '超级会员月卡', unit: 1, validPeriod: 1, priceFen: 29900 },
-  { id: 22, typeId: 2, name: '超级会员年卡', unit: 2, validPeriod: 1, priceFen: 299900 },
-  { id: 23, typeId: 2, name: '超级会员终身卡', unit: 3, validPeriod: 0, priceFen: 999900 },
-  { id: 11, typeId: 1, name: '普通会员体验卡', unit: 0, validPeriod: 7, priceFen: 1990 },
-  { id: 12, typeId: 1, name: '普通会员季卡', unit: 1, validPeriod: 3, priceFen: 9900 },
-  { id: 13, typeId: 1, name: '普通会员年卡', unit: 2, validPeriod: 1, priceFen: 29900 },
+  { id: 21, typeId: 2, name: '超级月卡', unit: 1, validPeriod: 1, priceFen: 29900 },
+  { id: 22, typeId: 2, name: '超级年卡', unit: 2, validPeriod: 1, priceFen: 299900 },
+  { id: 23, typeId: 2, name: '超级终身卡', unit: 3, validPeriod: 0, priceFen: 999900 },
+  { id: 11, typeId: 1, name: '普通体验卡', unit: 0, validPeriod: 7, priceFen: 1990 },
+  { id: 12, typeId: 1, name: '普通季卡', unit: 1, validPeriod: 3, priceFen: 9900 },
+  { id: 13, typeId: 1, name: '普通年卡', unit: 2, validPeriod: 1, priceFen: 29900 },
 ]
 
 const yuan = (fen: number) => Number(`${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`)

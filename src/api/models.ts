@@ -249,3 +249,15 @@ export interface LogisticsMerchant {
   releaseMemberInfo?: Publisher | null
   [key: string]: unknown
 }
+
+/** One purchasable membership level of memberLevelList. */
+export interface MemberLevel {
+  id: Id
+  name?: string
+  /** 1 month, 2 year, 3 permanent, any other value day. */
+  unit?: number | string
+  validPeriod?: number | string
+  /** Yuan. */
+  price?: number | string
+  [key: string]: unknown
+}

@@ -36,6 +36,8 @@ export interface SuccessRoad {
   delta?: number
   /** Runs after the delay instead of going back (a push onwards); the form is free again then. */
   next?: (res: ResponseEnvelope) => void
+  /** Runs once the delay has passed, just before going back (an app-wide event for the page beneath). */
+  beforeBack?: () => void
 }
 
 export interface SubmitOptions {
@@ -66,6 +68,12 @@ export function useFormSubmit() {
       timers.after(road.delay ?? 1500, () => {
         pending.value = false
         next(res)
+      })
+    } else if (delta > 0 && road.beforeBack) {
+      const before = road.beforeBack
+      timers.after(road.delay ?? 1500, () => {
+        before()
+        back(0, delta)
       })
     } else if (delta > 0) back(road.delay ?? 1500, delta)
   }
