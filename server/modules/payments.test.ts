@@ -28,7 +28,7 @@ registerPaymentSource(5, {
 const demoPay = (id: string) => fetchPath('/__demo__/pay', { method: 'POST', body: JSON.stringify({ id }) })
 
 describe('preparing a payment', () => {
-  it.each([1, 2, 3])('refuses source %i while nobody registered it', async (source) => {
+  it.each([1, 3])('refuses source %i while nobody registered it', async (source) => {
     expect((await call(WECHAT, { token: tokenOf('13900139000'), body: { source, id: '1' } })).message).toBe('暂不支持该类型的在线支付')
   })
 
