@@ -103,5 +103,8 @@ export async function serveStatic(root: string, pathname: string, req: IncomingM
     res.end()
     return
   }
-  createReadStream(file).pipe(res)
+  // A file removed after its stat (a rebuild under a running server) must not take the server down.
+  const stream = createReadStream(file)
+  stream.on('error', () => res.destroy())
+  stream.pipe(res)
 }
