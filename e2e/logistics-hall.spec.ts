@@ -34,8 +34,11 @@ test.describe('logistics channel', () => {
 
     await hall.getByRole('button', { name: '点击查看更多>>' }).click()
     await expect(hall.locator('.notice-row')).toHaveCount(20)
+    const total = (await (await request.get(`${API}/api/y/logistics/z/list?type=1&pageNo=1&pageSize=10`)).json()).result.total
+    expect(total).toBeGreaterThan(20)
+    expect(total).toBeLessThanOrEqual(30)
     await hall.getByRole('button', { name: '点击查看更多>>' }).click()
-    await expect(hall.locator('.notice-row')).toHaveCount(26)
+    await expect(hall.locator('.notice-row')).toHaveCount(total)
     await expect(hall.getByText('没有更多数据了')).toBeVisible()
 
     await hall.getByRole('tab', { name: '附近' }).click()
