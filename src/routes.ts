@@ -28,7 +28,7 @@ export const routes: RouteDef[] = [
   c('pages/index/index', { pullDown: { style: 'circle', offset: 70 } }),
   t('pages/home/index2', DEFAULT_TITLE),
   t('pages/finance/index2', DEFAULT_TITLE),
-  t('pages/message/index', DEFAULT_TITLE),
+  c('pages/message/index'),
   t('pages/mine/index', DEFAULT_TITLE),
   t('pages/publish/index', '发布大厅'),
   c('pages/login/login', { keyboard: 'pan' }),

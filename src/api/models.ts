@@ -261,3 +261,43 @@ export interface MemberLevel {
   price?: number | string
   [key: string]: unknown
 }
+
+/** One notification of a list (`type` 1 system, 2 evaluation, 3 order, known from the list asked). */
+export interface NotificationRecord {
+  id?: Id
+  /** The comment (evaluation) or the sub-order (order) it is about. */
+  typeId?: Id | null
+  newsHead?: string | null
+  content?: string | null
+  createTime?: string | null
+  sendMemberAvatar?: string | null
+  productImages?: string | null
+  [key: string]: unknown
+}
+
+/** A news article as lists answer it; the detail adds `messageSource` and `messageDetail` (HTML). */
+export interface NewsArticle {
+  id?: Id
+  messageTitle?: string | null
+  messageIntroduction?: string | null
+  messageImage?: string | null
+  createTime?: string | null
+  readNum?: number | string | null
+  /** 0 open, 1 free for ordinary members, 2 free for super members. */
+  isFree?: number | string | null
+  messageSource?: string | null
+  messageDetail?: string | null
+  [key: string]: unknown
+}
+
+/** One article of the member's news records; `messageId` is the article. */
+export interface NewsRecord {
+  id?: Id
+  messageId?: Id | null
+  messageTitle?: string | null
+  messageIntroduction?: string | null
+  messageImage?: string | null
+  createTime?: string | null
+  readNum?: number | string | null
+  [key: string]: unknown
+}

@@ -236,7 +236,8 @@ describe('payNews', () => {
     { code: 1111, erc: true, suc: 0, ercN: 1, toasts: [] },
     { code: 1111, erc: false, suc: 0, ercN: 0, toasts: [] },
     { code: 500, erc: false, suc: 0, ercN: 0, toasts: ['仅限会员'] },
-    { code: 500, erc: true, suc: 0, ercN: 0, toasts: [] },
+    // Told to the caller, who alone can tell it from the member-only answer.
+    { code: 500, erc: true, suc: 0, ercN: 1, toasts: [] },
   ])('code $code, erc $erc', async (c) => {
     const { seen } = mockServer(() => envelope(c.code, c.code === 500 ? '仅限会员' : undefined))
     const suc = vi.fn()

@@ -165,7 +165,8 @@ export function payNews(id: string | number, options: Pick<RequestOptions, 'suc'
     const code = body ? Number(body.code) : NaN
     if (code === 200) return options.suc?.(body!)
     if (code === 401 || res.statusCode === 401) return goLogin()
-    if (code === 1111) return options.erc?.(res as RawAnswer<ResponseEnvelope>)
-    if (!options.erc) toastMessage(body?.message)
+    // Any other failure reaches a caller's erc too, which alone can tell it from 1111.
+    if (options.erc) return options.erc(res as RawAnswer<ResponseEnvelope>)
+    if (code !== 1111) toastMessage(body?.message)
   })
 }

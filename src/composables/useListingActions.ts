@@ -6,24 +6,17 @@ import { cartSave, favorites } from '@/api'
 import type { FavouriteKey, Id, Listing } from '@/api/models'
 import { showFailure } from '@/api/request'
 import type { MemberInfo } from '@/api/types'
-import { native } from '@/platform/native'
 import { navigateTo } from '@/platform/router'
-import { isInstallWetchat, isLogin, showToast, wetchatShare, type ShareScene } from '@/utils/util'
+import { isLogin, showToast } from '@/utils/util'
 import { buyGate, cartGate, passGate } from './gates'
 import { useMemberRecord } from './useMemberRecord'
+import { SHARE_OPTIONS, useShareSheet, type ShareCard } from './useShareSheet'
 
 export interface CartKey {
   /** 1 goods, 2 equipment */
   productType: 1 | 2
   productId: Id | undefined
   provideMemberId: Id | undefined
-}
-
-export interface ShareCard {
-  href: string
-  title: string
-  summary: string
-  image: string
 }
 
 export interface ListingKeys {
@@ -36,14 +29,11 @@ export interface ListingKeys {
   share: () => ShareCard
 }
 
-export const SHARE_OPTIONS = [
-  { name: '微信好友', icon: 'wechat' },
-  { name: '朋友圈', icon: 'wechat-moments' },
-]
+export { SHARE_OPTIONS, type ShareCard }
 
 export function useListingActions(keys: ListingKeys) {
   const member = useMemberRecord()
-  const shareShow = ref(false)
+  const { shareShow, openShare, onShare } = useShareSheet(keys.share)
   const cartShow = ref(false)
   let toggling = false
   let gating = false
@@ -67,28 +57,6 @@ export function useListingActions(keys: ListingKeys) {
         showFailure(err)
       },
     })
-  }
-
-  /**
-   * WeChat's targets while WeChat is there; otherwise the system's share sheet,
-   * or the link copied where there is none.
-   */
-  async function openShare(): Promise<void> {
-    if (isInstallWetchat()) {
-      shareShow.value = true
-      return
-    }
-    const card = keys.share()
-    const shared = await native.device.shareLink({ title: card.title, text: card.summary, url: card.href })
-    if (shared !== 'unsupported') return
-    showToast((await native.device.setClipboard(card.href)) ? '链接已复制' : '复制失败')
-  }
-
-  function onShare(_option: unknown, index: number): void {
-    shareShow.value = false
-    const scene: ShareScene = index === 0 ? 'WXSceneSession' : 'WXSceneTimeline'
-    const card = keys.share()
-    void wetchatShare(scene, card.href, card.title, card.summary, card.image)
   }
 
   /** Runs a gate with the member record held now, or the one a fetch brings. */

@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { bannerList, bannerTxtList, demandList, enterpriseList, jobList, newsList, payNews, provideList } from '@/api'
 import type { Operation } from '@/api/operations'
-import type { BannerRecord, BannerText, CityValue, CompanyRecord, Listing } from '@/api/models'
+import type { BannerRecord, BannerText, CityValue, CompanyRecord, Listing, NewsArticle } from '@/api/models'
 import { showFailure } from '@/api/request'
 import { envelopeOf, objectsOf, recordsOf, type PagedResult } from '@/api/types'
 import { config } from '@/config'
@@ -14,15 +14,7 @@ import { decorateAll } from '@/utils/listing'
 import { tickerEntries } from '@/utils/ticker'
 import { pagedOp, usePager } from './usePager'
 
-export interface NewsArticle {
-  id?: string | number
-  messageTitle?: string | null
-  messageIntroduction?: string | null
-  createTime?: string | null
-  readNum?: number | string | null
-  messageImage?: string | null
-  [key: string]: unknown
-}
+export type { NewsArticle }
 
 const LIST_SIZE = 8
 const NEWS_SIZE = 5

@@ -82,6 +82,8 @@ export interface Pager<T> {
   restart: () => void
   /** The next page, or after a failure the failed one again; ignored while one is on its way or once all rows are shown. */
   more: () => void
+  /** Empties the list (nobody logged in); an answer still on its way is dropped. */
+  clear: () => void
 }
 
 export function usePager<T>(o: PagerOptions<T>): Pager<T> {
@@ -154,5 +156,11 @@ export function usePager<T>(o: PagerOptions<T>): Pager<T> {
     load(shownKey === keyOf() ? state.pageNo + 1 : 1)
   }
 
-  return { state, status, restart, more }
+  function clear(): void {
+    seq++
+    Object.assign(state, { list: [], pageNo: 0, total: 0, loading: false, failed: false, answered: false, exhausted: false })
+    shownKey = null
+  }
+
+  return { state, status, restart, more, clear }
 }

@@ -15,6 +15,11 @@ export function codeOf(v: unknown): number {
   return typeof v === 'number' || typeof v === 'string' ? Number(v) : NaN
 }
 
+/** Rows that carry an id (a key of their taps and deletions); the others are left out. */
+export function withIds<T extends { id?: unknown }>(rows: T[]): T[] {
+  return rows.filter((r) => r.id !== undefined && r.id !== null && r.id !== '')
+}
+
 /** A comma list with its empty entries ("a,,b," or ",") left out. */
 export function splitList(v: unknown): string[] {
   return typeof v === 'string' && v ? v.split(',').filter((s) => s.trim() !== '') : []
