@@ -309,6 +309,7 @@ describe('the article', () => {
 
   it('shares the article: friends first, moments second; no picture hands the default', async () => {
     serveArticle({ ...article(1), messageImage: '' })
+    fakeNative.script.wechatInstalled = true
     const w = await openArticle()
     await f(w).find('button[aria-label="分享"]').trigger('click')
     await settle()
@@ -319,6 +320,15 @@ describe('the article', () => {
     expect(fakeNative.callsOf('wechat.share')).toEqual([
       [{ scene: 'WXSceneSession', type: 0, href: 'https://m.brevano.example/#/pages/news/newdetail?newsId=90001', title: '文章1', summary: '', imageUrl: '/static/logo.png' }],
     ])
+  })
+
+  it('without WeChat: the system share sheet with the article\'s link', async () => {
+    serveArticle()
+    const w = await openArticle()
+    await f(w).find('button[aria-label="分享"]').trigger('click')
+    await settle()
+    expect(fakeNative.callsOf('device.shareLink')).toEqual([[{ title: '文章1', text: '', url: 'https://m.brevano.example/#/pages/news/newdetail?newsId=90001' }]])
+    expect(fakeNative.callsOf('wechat.share')).toEqual([])
   })
 
   it('without newsId: "数据缺失，请重试！", then back after 2000 ms', async () => {
