@@ -1,0 +1,76 @@
+// A page push on a slow phone: from the tap on a home feed row to the painted
+// bar and skeleton of its goods detail, at 4x CPU slowdown, then back; and the
+// memory after garbage collection over the rounds. The network is not slowed:
+// this measures the app's own work.
+// `npm run bench:push` (builds first); `tsx scripts/bench-push.ts [rounds]`.
+import { chromium } from '@playwright/test'
+import type { AddressInfo } from 'node:net'
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { createServer } from '../server/app'
+import { CHROMIUM_ARGS, CPU_SLOWDOWN, chromiumPath, median } from './chromium'
+
+const rounds = Number(process.argv[2] ?? 50)
+if (!existsSync(resolve('dist/index.html'))) {
+  console.error('No build in dist/: run `npm run build` first (or `npm run bench:push`).')
+  process.exit(2)
+}
+const server = createServer({ staticDir: resolve('dist') })
+await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, '--enable-precise-memory-info'] })
+const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true })
+const page = await context.newPage()
+await page.addInitScript(() => localStorage.setItem('brevano:launchFlag', 'true'))
+await page.goto(base)
+await page.locator('.page-frame.is-top [data-card="supply"]').first().waitFor()
+await page.waitForLoadState('networkidle')
+const cdp = await context.newCDPSession(page)
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+await cdp.send('HeapProfiler.enable')
+
+// In the page: the time from the tap to the frame after the new page shows its
+// bar title and body. A plain script: the page knows no helpers of this file.
+await page.evaluate(`window.__arm = () => {
+  window.__push = new Promise((done) => {
+    document.addEventListener('click', (e) => {
+      const tapped = e.timeStamp
+      const check = () => {
+        const top = document.querySelector('.page-frame.is-top[data-route="pages/detail/goods"]')
+        const title = top && top.querySelector('.van-nav-bar__title')
+        if (title && title.textContent && top.querySelector('.goods-detail')) requestAnimationFrame(() => setTimeout(() => done(performance.now() - tapped), 0))
+        else requestAnimationFrame(check)
+      }
+      check()
+    }, { capture: true, once: true })
+  })
+}`)
+
+const heap = async () => {
+  await cdp.send('HeapProfiler.collectGarbage')
+  return page.evaluate(() => (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize)
+}
+
+const times: number[] = []
+const heaps: number[] = [await heap()]
+for (let i = 0; i < rounds; i++) {
+  await page.evaluate('window.__arm()')
+  await page.locator('.page-frame.is-top [data-card="supply"]').nth(i % 4).click({ timeout: 15000 })
+  times.push((await page.evaluate('window.__push')) as number)
+  await page.locator('.page-frame.is-top .goods-detail .title').waitFor()
+  await page.goBack()
+  await page.locator('.page-frame.is-top[data-route="pages/index/index"]').waitFor()
+  await page.waitForFunction(() => document.querySelectorAll('.page-frame').length === 1)
+  heaps.push(await heap())
+}
+await browser.close()
+server.close()
+
+const mib = (n: number) => (n / 1024 / 1024).toFixed(2) + ' MiB'
+console.log(`rounds: ${rounds}, ${CPU_SLOWDOWN}x CPU; tap on a feed row to the painted bar and body of its goods detail`)
+console.log(`first push (page chunk not yet loaded): ${times[0]!.toFixed(0)} ms`)
+console.log(`median push: ${median(times).toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`)
+const tenth = Math.max(1, Math.floor(rounds / 10))
+console.log(`heap after GC: start ${mib(heaps[0]!)}, after round ${tenth} ${mib(heaps[tenth]!)}, after the last ${mib(heaps.at(-1)!)}`)
+
