@@ -13,7 +13,7 @@ async function calmShot(page: Page, name: string): Promise<void> {
     Array.from(document.querySelectorAll('.page-frame.is-top img')).every((img) => {
       const r = img.getBoundingClientRect()
       const el = img as HTMLImageElement
-      return r.bottom <= 0 || r.top >= window.innerHeight || r.width === 0 || (el.complete && el.naturalWidth > 0)
+      return r.bottom <= 0 || r.top >= window.innerHeight || r.right <= 0 || r.left >= window.innerWidth || r.width === 0 || (el.complete && el.naturalWidth > 0)
     }),
   )
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))

@@ -4,13 +4,14 @@ import UniPopupCart from './UniPopupCart.vue'
 
 describe('add-to-cart popup', () => {
   it.each([
-    [1, { image: '/g.jpg', price: 63.5, productTypeName: '砂石骨料', skuStr: '碎石10-20mm' }, '/g.jpg', '砂石骨料 | 碎石10-20mm'],
-    [1, { price: 420, productTypeName: '水泥', skuStr: '' }, '/static/ic_logo.png', '水泥 |'],
-    [2, { image: '/e.jpg', price: 5000, equipmentName: '挖掘机', skuStr: 'x' }, '/e.jpg', '挖掘机'],
-  ])('ctype %i shows picture, price and its line', (ctype, detailObj, pic, line) => {
+    [1, { image: '/g.jpg', price: 63.5, productTypeName: '砂石骨料', skuStr: '碎石10-20mm' }, '/g.jpg', '元/吨', '砂石骨料 | 碎石10-20mm'],
+    [1, { price: 420, productTypeName: '水泥', skuStr: '' }, '/static/ic_logo.png', '元/吨', '水泥 |'],
+    // A machine is priced per vehicle.
+    [2, { image: '/e.jpg', price: 5000, equipmentName: '挖掘机', skuStr: 'x' }, '/e.jpg', '元/辆', '挖掘机'],
+  ])('ctype %i shows picture, price and its line', (ctype, detailObj, pic, unit, line) => {
     const w = mount(UniPopupCart, { props: { ctype, detailObj } })
     expect(w.find('.pic').attributes('src')).toBe(pic)
-    expect(w.find('.price').text()).toBe(`${detailObj.price}元/吨`)
+    expect(w.find('.price').text()).toBe(`${detailObj.price}${unit}`)
     expect(w.find('.sku').text()).toBe(line)
   })
 

@@ -1,5 +1,6 @@
 // Stands in for the platform's list selector in unit and component tests.
 import { reactive } from 'vue'
+import { createSelector } from '@/platform/selectorCore'
 import type { SelectorState } from '@/platform/selector'
 
 export const selects = {
@@ -21,3 +22,6 @@ export async function selectFromList(items: string[], current = 0): Promise<numb
 }
 
 export function settleSelector(): void {}
+
+/** The app's instance, as SelectorHost reads it; never opened in tests. */
+export const selectorApi = createSelector()
