@@ -247,6 +247,73 @@ export interface LogisticsMerchant {
   showIcon?: string | null
   favoritesFlag?: boolean
   releaseMemberInfo?: Publisher | null
+/** One product row of a sub-order. */
+export interface OrderRow {
+  productId?: Id
+  /** 1 goods supply listing, 2 equipment supply listing */
+  productType?: number | string | null
+  title?: string | null
+  productTypeName?: string | null
+  equipmentName?: string | null
+  images?: string | null
+  contentValue?: string | null
+  productNum?: number | string | null
+  price?: number | string | null
+  orderAmount?: number | string | null
+  /** Client side: the first picture. */
+  image?: string
+  /** Client side: the specification values, each followed by a blank. */
+  skuStr?: string
+  [key: string]: unknown
+}
+
+/** One seller's part of a combined order, addressed by its `id`. */
+export interface SubOrder {
+  id?: Id
+  /** 0 待付款, 1 待确认, 2 待配送, 3 待签收, 4 待完成, 5 已完成, 6 已取消 */
+  subOrderStatus?: number | string | null
+  merchantId?: Id | null
+  merchantName?: string | null
+  createTime?: string | null
+  receiverName?: string | null
+  receiverPhone?: string | null
+  receiverProvinceName?: string | null
+  receiverCityName?: string | null
+  receiverAreaName?: string | null
+  receiverAddress?: string | null
+  payAmount?: number | string | null
+  orderAmount?: number | string | null
+  productAmount?: number | string | null
+  remarks?: string | null
+  invoicingStatus?: number | string | null
+  commentStatus?: number | string | null
+  /** The detail's name for `commentStatus`. */
+  ordecommentStatus?: number | string | null
+  provideId?: Id | null
+  orderParamVoList?: OrderRow[] | null
+  /** Client side: ticked for a joint payment. */
+  checked?: boolean
+  [key: string]: unknown
+}
+
+/** One cart entry as the cart lists answer it. */
+export interface CartLine {
+  id?: Id
+  productName?: string | null
+  images?: string | null
+  contentValue?: string | null
+  price?: number | string | null
+  quantity?: number | string | null
+  /** The line's amount in yuan. */
+  salePrice?: number | string | null
+  [key: string]: unknown
+}
+
+/** One seller's cart lines. */
+export interface CartGroup {
+  merchantName?: string | null
+  merchantId?: Id | null
+  cartList?: CartLine[] | null
   [key: string]: unknown
 }
 
