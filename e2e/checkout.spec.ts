@@ -1,25 +1,8 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { loginAs, resetDemo, shot } from './support'
+import { calmShot, loginAs, resetDemo } from './support'
 
 const top = (page: Page) => page.locator('.page-frame.is-top')
 const API = '/jeecg-boot-api'
-
-/** Every picture in view has arrived and no indicator or transition runs: then the screenshot. */
-async function calmShot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await page.waitForFunction(() => {
-    const frame = document.querySelector('.page-frame.is-top')
-    if (!frame) return false
-    return Array.from(frame.querySelectorAll('img'))
-      .filter((img) => {
-        const r = img.getBoundingClientRect()
-        return r.bottom > 0 && r.top < window.innerHeight && r.width > 0
-      })
-      .every((img) => img.complete && img.naturalWidth > 0)
-  })
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
-  await shot(page, name)
-}
 
 async function tokenOf(request: APIRequestContext, phone: string): Promise<string> {
   return (await (await request.post('/__demo__/token', { data: { phone } })).json()).result.token
@@ -42,7 +25,7 @@ test.describe('buying one listing', () => {
     const checkout = top(page).locator('.checkout')
     await expect(checkout.locator('.address-box')).toContainText('张建国')
     await expect(checkout.locator('.seller')).toHaveText('京西砂石')
-    const price = Number((await checkout.locator('.line .price').innerText()).replace(/[^\d.]/g, ''))
+    const price = Number((await checkout.locator('.product-line .price').innerText()).replace(/[^\d.]/g, ''))
     await calmShot(page, 'checkout')
 
     // Another address from the book in choose mode.
