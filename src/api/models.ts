@@ -247,6 +247,9 @@ export interface LogisticsMerchant {
   showIcon?: string | null
   favoritesFlag?: boolean
   releaseMemberInfo?: Publisher | null
+  [key: string]: unknown
+}
+
 /** One product row of a sub-order. */
 export interface OrderRow {
   productId?: Id
