@@ -4,8 +4,7 @@ import { calmShot, loginAs, resetDemo } from './support'
 const top = (page: Page) => page.locator('.page-frame.is-top')
 const API = '/jeecg-boot-api'
 const ENTERPRISE = '13800138000'
-// The demo sellers sign in by their phone: 京西砂石 (2002) and 鑫源建材 (2001).
-const JINGXI = '13610002002'
+// The demo sellers sign in by their phone: 鑫源建材 (2001).
 const XINYUAN = '13610002001'
 
 async function loginResult(request: APIRequestContext, phone: string): Promise<{ token: string }> {
