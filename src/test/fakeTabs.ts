@@ -42,6 +42,7 @@ export function resetFakeTabs(): void {
 
 // Stand in for the module of the four tabs: vi.mock('@/components/tabs', () => import('@/test/fakeTabs'))
 export const Home = fakeTabs.home
+export function loadTabs(): void {}
 export const Message = fakeTabs.message
 export const Finance = fakeTabs.finance
 export const Mine = fakeTabs.mine
