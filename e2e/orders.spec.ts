@@ -122,6 +122,26 @@ test.describe('orders', () => {
     await expect(top(page).locator('.cart').getByText('购物车还是空的')).toBeVisible()
   })
 
+  test('the pages no screen opens look finished too: the logistics sample, the personal invoice and its more page', async ({ page, request }) => {
+    await resetDemo(request)
+    await loginAs(page, request, ENTERPRISE)
+    await page.goto('/#/pages/order/logistics')
+    await expect(top(page).locator('.logistics .marker')).toHaveCount(2)
+    await calmShot(page, 'order-logistics')
+    await page.goto('/#/pages/invoice/open2?productOrderId=1&amount=2925.00')
+    const invoice = top(page).locator('.invoice')
+    await invoice.getByRole('radio', { name: '个人非企业单位' }).click()
+    await expect(invoice).toContainText('总金额2925元')
+    await invoice.getByRole('switch').click()
+    await calmShot(page, 'invoice-personal')
+    await invoice.getByRole('button', { name: /更多内容/ }).click()
+    await expect(page).toHaveURL(/#\/pages\/invoice\/more$/)
+    await top(page).locator('textarea[name=companyAddress]').fill('内蒙古自治区鄂尔多斯市东胜区鄂尔多斯大街88号')
+    await calmShot(page, 'invoice-more')
+    await top(page).getByRole('button', { name: '确定' }).click()
+    await expect(page).toHaveURL(/#\/pages\/invoice\/open2\?/)
+  })
+
   test('the seller confirms and delivers; the buyer signs with a photo; finished, the buyer comments and asks for an invoice', async ({ page, request }) => {
     await resetDemo(request)
     const [target] = (await subOrders(request, ENTERPRISE, 1, 1)).filter((s) => s.merchantName === '唐山鑫源建材贸易有限公司')
