@@ -245,7 +245,7 @@ describe('demo controls', () => {
     expect((await (await api('/jeecg-boot-api/api/y/zone/whoami', { token })).json()).code).toBe(401)
     expect((await fetch(message)).status).toBe(404)
     expect(await showStatus()).toBe(expected)
-    const { result } = await (await api(`${FINANCE}?memberId=1001`)).json()
+    const { result } = await (await api(`${FINANCE}?memberId=1001`, { token: issueToken(db.members[0]!) })).json()
     expect(result).toMatchObject({ memberId: '1001', defaultAmount: 500000 })
   })
 })

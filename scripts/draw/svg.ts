@@ -9,6 +9,9 @@ export interface SvgJob {
   w: number
   h: number
   svg: string
+  /** PNG (default, transparent) or JPEG (photos, backgrounds). */
+  type?: 'png' | 'jpeg'
+  quality?: number
 }
 
 export const svg = (w: number, h: number, body: string, vb = `0 0 ${w} ${h}`) =>
@@ -29,10 +32,13 @@ export async function renderSvg(jobs: readonly SvgJob[], dir: string, only: RegE
         `<!doctype html><html><head><meta charset="utf-8"><style>html,body{margin:0;padding:0;background:transparent}svg{display:block}</style></head><body>${job.svg}</body></html>`,
       )
       await page.evaluate(() => document.fonts.ready)
-      const path = resolve(dir, `${job.name}.png`)
-      await page.screenshot({ path, omitBackground: true, clip: { x: 0, y: 0, width: job.w, height: job.h } })
+      const ext = job.type === 'jpeg' ? 'jpg' : 'png'
+      const path = resolve(dir, `${job.name}.${ext}`)
+      const clip = { x: 0, y: 0, width: job.w, height: job.h }
+      if (job.type === 'jpeg') await page.screenshot({ path, type: 'jpeg', quality: job.quality ?? 78, clip })
+      else await page.screenshot({ path, omitBackground: true, clip })
       await page.close()
-      console.log(`wrote ${job.name}.png`)
+      console.log(`wrote ${job.name}.${ext}`)
     }
   } finally {
     await browser.close()

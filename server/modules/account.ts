@@ -116,9 +116,14 @@ export function register(api: Api): void {
   })
 
   // Step 1 of the reset: a right code lets updateUser take a new password for a while.
+  // The finance application checks its own code (type 3) here too; that opens no reset.
   api.get('/api/z/sms/smsFlag', (ctx) => {
     const phone = text(ctx.params.phone)
     if (!memberByPhone(phone)) return fail('该手机号未注册')
+    const signIn = db.smsCodes.get(`3:${phone}`)
+    if (signIn && (!db.smsCodes.has(`2:${phone}`) || signIn.code === text(ctx.params.validCode))) {
+      return useCode(3, phone, text(ctx.params.validCode)) ?? ok(null, '验证成功')
+    }
     const wrong = useCode(2, phone, text(ctx.params.validCode))
     if (wrong) return wrong
     db.resetChecks.set(phone, Date.now())

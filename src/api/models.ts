@@ -369,5 +369,25 @@ export interface NewsRecord {
   messageImage?: string | null
   createTime?: string | null
   readNum?: number | string | null
+/** A visit reservation of a finance product, as sent and as read back. */
+export interface ReservationRecord {
+  id?: Id
+  /** Date and time with seconds. */
+  accessTime?: string | null
+  businessAddress?: string | null
+  contactName?: string | null
+  contactPhone?: string | null
+  detailedAddress?: string | null
+  /** As typed, in yuan. */
+  loanAmount?: string | number | null
+  /** 1 男, 2 女 */
+  sex?: number | string | null
+  /** 1 enterprise financing, 2 advance payment, 3 goods for money */
+  type?: number | string | null
+  /** 0 pending (may be edited), 2 accepted, any other lapsed */
+  reserveStatus?: number | string | null
+  name?: string | null
+  bankName?: string | null
+  bankLogo?: string | null
   [key: string]: unknown
 }

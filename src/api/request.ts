@@ -3,7 +3,7 @@ import { config } from '@/config'
 import { getStorageSync } from '@/platform/storage'
 import { httpRequest, uploadFile, isRawAnswer, toQuery, type Method, type RawAnswer, type FailureDescription } from '@/platform/http'
 import { hideLoading as closeLoading, loading, toast } from '@/platform/feedback'
-import { printLog, redact } from '@/platform/log'
+import { isPersonalPath, printLog, printPersonalLog, redact } from '@/platform/log'
 import { goLogin } from './session'
 import { type ErcArg, type RequestOptions, type ResponseEnvelope } from './types'
 
@@ -127,14 +127,16 @@ export function request(method: Method, path: string, params: Record<string, unk
   const hide = options.hideLoading === true
   if (!hide) loading('加载中')
   const url = domain + path
+  const personal = isPersonalPath(path)
+  const log = personal ? printPersonalLog : printLog
   printLog('request url => ' + url)
   printLog('request header => ', header)
-  printLog('request params => ' + JSON.stringify(redact(params ?? {})))
+  printLog('request params => ' + JSON.stringify(redact(params ?? {}, personal)))
   const sent = (method === 'GET' && shared(url, params, header)) || httpRequest({ url, method, data: params, header, timeout: config.requestTimeout })
   void sent.then((res) => {
     if (!hide) closeLoading()
     if (!isRawAnswer(res)) return noAnswer(url, res, options)
-    printLog('request url => ' + url, res)
+    log('request url => ' + url, res)
     answered(res, envelope(res.data), options)
   })
 }

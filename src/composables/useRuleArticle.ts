@@ -5,10 +5,11 @@ import { ruleDetails } from '@/api'
 
 export function useRuleArticle() {
   const content = ref('')
-  function load(id: string | number): void {
+  function load(id: string | number, o: { hideLoading?: boolean } = {}): void {
     ruleDetails(
       { id },
       {
+        hideLoading: o.hideLoading,
         suc: (res) => {
           const html = (res.result as { content?: unknown } | null | undefined)?.content
           content.value = typeof html === 'string' ? html : ''
