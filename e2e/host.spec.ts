@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { loginAs, resetDemo, shot, skipGuide } from './support'
+import { loginAs, pullDown, resetDemo, shot, skipGuide } from './support'
 
 /** A screenshot once the loading indicator is gone and transitions have ended. */
 async function calmShot(page: Page, name: string): Promise<void> {
@@ -13,21 +13,6 @@ async function calmShot(page: Page, name: string): Promise<void> {
 const SWITCH = '/jeecg-boot-api/financial/finFinancialBasicInfo/api/n/getFinancialBasicInfo'
 const bar = (page: Page) => page.locator('.tabbar')
 const shownTab = (page: Page) => page.locator('.tab-pane:visible')
-
-/** A finger pull from the top of the page downwards. */
-async function pullDown(page: Page): Promise<void> {
-  const box = await page.locator('.page-frame.is-top .page-scroll').boundingBox()
-  if (!box) throw new Error('no page to pull')
-  const x = box.x + box.width / 2
-  const from = box.y + 60
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] })
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + i * 30 }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 test.describe('tab host', () => {
   test('finance on: five items, every tab kept alive and switched by the bar', async ({ page, request }) => {

@@ -79,3 +79,18 @@ export async function openMine(page: Page): Promise<void> {
   await page.locator('.tabbar').getByText('我的').click()
   await expect(page.locator('.tab-pane:visible')).toHaveAttribute('data-tab', 'mine')
 }
+
+/** A finger pull from the top of the page downwards. */
+export async function pullDown(page: Page): Promise<void> {
+  const box = await page.locator('.page-frame.is-top .page-scroll').boundingBox()
+  if (!box) throw new Error('no page to pull')
+  const x = box.x + box.width / 2
+  const from = box.y + 60
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] })
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + i * 30 }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
