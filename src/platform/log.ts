@@ -14,7 +14,8 @@ export function setLogSink(s: LogSink | null): void {
 // Tokens, passwords and identity numbers never reach the log.
 const SECRET = ['token', 'password', 'x-access-token', 'cardNumber', 'identityNumber']
 // Personal data of the operations below: names, phone numbers, addresses,
-// ID pictures, bank accounts, reservation contacts, codes.
+// ID pictures, bank accounts, reservation contacts, codes, what an
+// application asks for.
 const PERSONAL = [
   ...SECRET,
   'name',
@@ -39,6 +40,14 @@ const PERSONAL = [
   'produceAddress',
   'enterprisePhone',
   'enterpriseMail',
+  'writeAmount',
+  'loanAmount',
+  'productName',
+  'productUnivalent',
+  'productQuantity',
+  'productCertification',
+  'inspectionReport',
+  'qualityCertificate',
 ]
 
 /** Path parts of the operations whose parameters and answers carry personal data. */
