@@ -1,5 +1,11 @@
 import { test, expect, type Page } from '@playwright/test'
-import { calmShot, loginAs, pullDown, resetDemo } from './support'
+import { calmShot as pictureShot, loginAs, pullDown, resetDemo } from './support'
+
+/** A screenshot once no toast covers the page. */
+async function calmShot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await pictureShot(page, name)
+}
 
 const top = (page: Page) => page.locator('.page-frame.is-top')
 const product = (page: Page, title: string) => top(page).locator('section', { has: page.locator('h2, h3', { hasText: new RegExp(`^${title}$`) }) })

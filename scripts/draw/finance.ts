@@ -38,9 +38,10 @@ function productIcon(glyph: string, c1: string, c2: string): string {
   return svg(
     96,
     96,
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs>
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient>
+      <clipPath id="t"><rect x="2" y="2" width="92" height="92" rx="28"/></clipPath></defs>
     <rect x="2" y="2" width="92" height="92" rx="28" fill="url(#g)"/>
-    <circle cx="78" cy="16" r="26" fill="#fff" opacity="0.14"/>
+    <circle cx="78" cy="16" r="26" fill="#fff" opacity="0.14" clip-path="url(#t)"/>
     <g transform="translate(20 20) scale(2.33)" fill="none" stroke="#fff" stroke-width="1.9" stroke-linecap="round" stroke-linejoin="round">${GLYPHS[glyph]}</g>`,
   )
 }

@@ -55,10 +55,15 @@ export function useMyReservations() {
     list.restart()
   }
 
+  // A tap that waits for the finance record; further taps wait with it.
+  let opening = false
+
   async function skipAppointment(row: ReservationRecord): Promise<void> {
     const product = productOfRecordType(row.type)
-    if (!product) return
+    if (!product || opening) return
+    opening = true
     const info = financialBasicInfo.value ?? (await getFinancialBasicInfoOnce())
+    opening = false
     if (!info) return
     navigateTo(buildUrl('/pages/appointment/appointment', { isModify: 1, amount: yuanText(remainingFen(info, product)), reserveId: textOf(row.id) }))
   }

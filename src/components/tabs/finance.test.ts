@@ -189,7 +189,7 @@ describe('finance tab buttons', () => {
     ['verifiedType 0', 0],
     ['verifiedType "0"', '0'],
   ])('product 0 for %s: the certification dialog, whatever the status', async (_c, verifiedType) => {
-    await tap({ ...NEWCOMER, verifiedType }, { borrowStatus: 3 }, 0)
+    await tap({ ...NEWCOMER, verifiedType } as unknown as MemberInfo, { borrowStatus: 3 }, 0)
     expect(feedback.modals).toEqual([expect.objectContaining({ title: '提示', content: '你还未认证，请先去账号认证', showCancel: false })])
     expect(stack).toHaveLength(1)
   })

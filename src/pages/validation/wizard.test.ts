@@ -238,13 +238,11 @@ describe('bad routes', () => {
   ])('%s: 数据缺失，请重试！, back, nothing sent', async (url) => {
     logIn(PERSON)
     serve()
-    const w = await openPages(['/pages/index/index', url])
-    await settle()
-    expect(feedback.toasts).toEqual(['数据缺失，请重试！'])
-    expect(routesOf()).toEqual(['pages/index/index'])
+    await openPages(['/pages/index/index', url])
+    await vi.waitFor(() => expect(feedback.toasts).toEqual(['数据缺失，请重试！']))
+    await vi.waitFor(() => expect(routesOf()).toEqual(['pages/index/index']))
     expect(sent(getMemberInfo.path)).toHaveLength(0)
     // The broken text never reaches the log.
     expect(logLines.join('\n')).not.toContain('broken')
-    void w
   })
 })
