@@ -369,6 +369,9 @@ export interface NewsRecord {
   messageImage?: string | null
   createTime?: string | null
   readNum?: number | string | null
+  [key: string]: unknown
+}
+
 /** A visit reservation of a finance product, as sent and as read back. */
 export interface ReservationRecord {
   id?: Id
