@@ -10,6 +10,7 @@ import { listPayments, markPaid } from './modules/payments'
 import { reviewLatestBinding } from './modules/member'
 import { reviewCertification } from './modules/certification'
 import { acceptedEncodings, serveStatic } from './static'
+import { attachChat, setChatDown } from './chat'
 
 export interface HandlerOptions {
   /** Serve the built app from here; without it, non-API paths go to next() or get 404. */
@@ -105,6 +106,17 @@ async function demoControl(req: IncomingMessage, res: ServerResponse, path: stri
     else sendEnvelope(res, fail('没有发给这个号码的验证码', 404), 404)
     return true
   }
+  // Test-only: the chat service stops (drops every connection, refuses new ones) or starts again.
+  if (path === '/__demo__/chat' && req.method === 'POST') {
+    const value = await bodyField(req, 'down')
+    if (typeof value !== 'boolean') {
+      sendEnvelope(res, fail('down 只能是 true 或 false', 400), 400)
+      return true
+    }
+    setChatDown(value)
+    sendEnvelope(res, ok({ down: value }))
+    return true
+  }
   // The prepared online payments, and marking one paid as the provider's notification would.
   if (path === '/__demo__/payments' && req.method === 'GET') {
     sendEnvelope(res, ok(listPayments()))
@@ -192,5 +204,7 @@ export function createHandler(opts: HandlerOptions = {}): (req: IncomingMessage,
 }
 
 export function createServer(opts: HandlerOptions = {}): Server {
-  return createHttpServer(createHandler(opts))
+  const server = createHttpServer(createHandler(opts))
+  attachChat(server, true)
+  return server
 }

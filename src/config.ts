@@ -11,6 +11,8 @@ export const config = {
   versionCode: 2,
   /** Scheme and host of the REST server; empty: the app's own origin. */
   apiBase: text(env.VITE_API_BASE, '').replace(/\/+$/, ''),
+  /** The customer-service chat's WebSocket address; empty: the chat path at the API base's origin. */
+  chatUrl: text(env.VITE_CHAT_URL, '').trim(),
   /** Base address of the web site that share links point to. */
   webBase: text(env.VITE_WEB_BASE, 'https://m.brevano.example').replace(/\/+$/, ''),
   shareImage: text(env.VITE_SHARE_IMAGE, '/static/logo.png'),

@@ -74,6 +74,13 @@ function conveyor(ctx, x1, y1, x2, y2) {
   ctx.strokeStyle = '#6b7178'; ctx.lineWidth = 4
   for (let t = 0.15; t < 1; t += 0.22) { const x = x1 + (x2 - x1) * t, y = y1 + (y2 - y1) * t; ctx.beginPath(); ctx.moveTo(x, y + 6); ctx.lineTo(x + 6, 999); ctx.stroke() }
 }
+// A glyph of path parts on a 24×24 grid ({d, stroke?}) drawn size px wide at x, y.
+function glyph(ctx, parts, x, y, size, color, width) {
+  ctx.save(); ctx.translate(x, y); ctx.scale(size / 24, size / 24)
+  ctx.fillStyle = color; ctx.strokeStyle = color; ctx.lineWidth = width || 2; ctx.lineJoin = 'round'; ctx.lineCap = 'round'
+  for (const part of parts) { const p = new Path2D(part.d); if (part.stroke) ctx.stroke(p); else ctx.fill(p, 'evenodd') }
+  ctx.restore()
+}
 function label(ctx, x, y, text, size, color, weight = 700, align = 'left') { ctx.font = weight + ' ' + size + 'px ' + FONT; ctx.fillStyle = color; ctx.textAlign = align; ctx.textBaseline = 'alphabetic'; ctx.fillText(text, x, y) }
 function rrect(ctx, x, y, w, h, r) { ctx.beginPath(); ctx.moveTo(x + r, y); ctx.arcTo(x + w, y, x + w, y + h, r); ctx.arcTo(x + w, y + h, x, y + h, r); ctx.arcTo(x, y + h, x, y, r); ctx.arcTo(x, y, x + w, y, r); ctx.closePath() }
 // A company logo: the short name on a gradient tile with a mark.

@@ -24,12 +24,6 @@ const G = {
 }
 
 const PAINTERS = String.raw`${KIT}
-function glyph(ctx, parts, x, y, size, color, width) {
-  ctx.save(); ctx.translate(x, y); ctx.scale(size / 24, size / 24)
-  ctx.fillStyle = color; ctx.strokeStyle = color; ctx.lineWidth = width || 2; ctx.lineJoin = 'round'; ctx.lineCap = 'round'
-  for (const part of parts) { const p = new Path2D(part.d); if (part.stroke) ctx.stroke(p); else ctx.fill(p, 'evenodd') }
-  ctx.restore()
-}
 function softShadow(ctx, cx, cy, rx, ry) { ctx.fillStyle = 'rgba(0,0,0,0.07)'; ctx.beginPath(); ctx.ellipse(cx, cy, rx, ry, 0, 0, 7); ctx.fill() }
 
 const draws = {

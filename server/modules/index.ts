@@ -6,6 +6,7 @@ import { register as areas } from './areas'
 import { register as cart } from './cart'
 import { register as browse } from './browse'
 import { register as certification } from './certification'
+import { register as chat } from './chat'
 import { register as comments } from './comments'
 import { register as dicts } from './dicts'
 import { register as enterprise } from './enterprise'
@@ -58,4 +59,5 @@ export const modules: Module[] = [
   browse,
   certification,
   levels,
+  chat,
 ]

@@ -1,7 +1,7 @@
 // What a phone browser can do of the native interfaces.
 import { config } from '@/config'
 import { wgs84ToGcj02 } from './gcj02'
-import { isHttpUrl, type Native, type SystemInfo, type PushMessage } from './native'
+import { isHttpUrl, type Native, type SystemInfo, type PushMessage, type VoiceRecorder } from './native'
 
 function pickFiles(accept: string, multiple: boolean, capture: boolean): Promise<File[] | null> {
   return new Promise((resolve) => {
@@ -33,6 +33,60 @@ function videoDuration(url: string): Promise<number> {
     v.onerror = () => resolve(0)
     v.src = url
   })
+}
+
+let player: HTMLAudioElement | null = null
+
+/** The browser's recorder over the microphone; the stream ends with each recording. */
+function browserRecorder(): VoiceRecorder {
+  let rec: MediaRecorder | null = null
+  let chunks: Blob[] = []
+  let started = 0
+  let stream: MediaStream | null = null
+  const release = () => {
+    stream?.getTracks().forEach((t) => t.stop())
+    stream = null
+    rec = null
+  }
+  return {
+    async start() {
+      if (rec) return { ok: false, errMsg: 'record:fail busy' }
+      if (!navigator.mediaDevices?.getUserMedia || typeof MediaRecorder === 'undefined') return { ok: false, errMsg: 'record:fail unsupported' }
+      try {
+        stream = await navigator.mediaDevices.getUserMedia({ audio: true })
+      } catch (e) {
+        return { ok: false, errMsg: `record:fail ${e instanceof Error ? e.name : 'denied'}` }
+      }
+      chunks = []
+      rec = new MediaRecorder(stream)
+      rec.ondataavailable = (e) => e.data.size && chunks.push(e.data)
+      rec.start()
+      started = Date.now()
+      return { ok: true, value: undefined }
+    },
+    stop() {
+      const r = rec
+      if (!r) return Promise.resolve(null)
+      return new Promise((resolve) => {
+        r.onstop = () => {
+          const duration = (Date.now() - started) / 1000
+          // The plain type, so that the file keeps an extension a server knows.
+          const type = (r.mimeType || 'audio/webm').split(';')[0]!
+          const blob = new Blob(chunks, { type })
+          release()
+          resolve(blob.size ? { tempFilePath: URL.createObjectURL(blob), duration } : null)
+        }
+        r.stop()
+      })
+    },
+    cancel() {
+      if (rec && rec.state !== 'inactive') {
+        rec.onstop = null
+        rec.stop()
+      }
+      release()
+    },
+  }
 }
 
 function systemInfo(): SystemInfo {
@@ -116,6 +170,16 @@ export const browserNative: Native = {
       if (!f) return null
       const url = URL.createObjectURL(f)
       return { tempFilePath: url, duration: await videoDuration(url), size: f.size }
+    },
+    async chooseFile() {
+      const f = (await pickFiles('*/*', false, false))?.[0]
+      return f ? { tempFilePath: URL.createObjectURL(f), name: f.name, size: f.size } : null
+    },
+    recorder: browserRecorder(),
+    playAudio(url) {
+      player?.pause()
+      player = new Audio(url)
+      void player.play().catch(() => {})
     },
     previewImage(urls, current) {
       // The full-screen preview is fetched when first used.

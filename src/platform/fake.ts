@@ -1,6 +1,6 @@
 // A scriptable stand-in for the native layer: records every call and answers
 // with what a test put in `script`.
-import type { Native, PushMessage, SystemInfo, WechatUserInfo, Outcome, Position, CityAnswer, ChosenVideo, PermissionState } from './native'
+import type { Native, PushMessage, SystemInfo, WechatUserInfo, Outcome, Position, CityAnswer, ChosenVideo, ChosenFile, PermissionState, Recording } from './native'
 
 export interface FakeScript {
   systemInfo: SystemInfo
@@ -14,6 +14,10 @@ export interface FakeScript {
   city: CityAnswer | null
   images: string[] | null
   video: ChosenVideo | null
+  file: ChosenFile | null
+  /** What the recorder's start answers (a refused microphone: ok false). */
+  microphone: Outcome
+  recording: Recording | null
   permission: PermissionState
   clipboard: boolean
   shareLink: 'shared' | 'cancelled' | 'unsupported'
@@ -41,6 +45,9 @@ export function defaultScript(): FakeScript {
     city: null,
     images: null,
     video: null,
+    file: null,
+    microphone: { ok: true, value: undefined },
+    recording: null,
     permission: 'granted',
     clipboard: true,
     shareLink: 'unsupported',
@@ -80,7 +87,14 @@ export function createFakeNative(overrides: Partial<FakeScript> = {}): FakeNativ
     media: {
       chooseImage: async (o) => (rec('media.chooseImage', o), script.images),
       chooseVideo: async (o) => (rec('media.chooseVideo', o), script.video),
+      chooseFile: async () => (rec('media.chooseFile'), script.file),
       previewImage: (u, c) => rec('media.previewImage', u, c),
+      recorder: {
+        start: async () => (rec('media.recorder.start'), script.microphone),
+        stop: async () => (rec('media.recorder.stop'), script.recording),
+        cancel: () => rec('media.recorder.cancel'),
+      },
+      playAudio: (u) => rec('media.playAudio', u),
     },
     permission: {
       check: async (k) => (rec('permission.check', k), script.permission),

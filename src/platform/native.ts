@@ -85,10 +85,37 @@ export interface ChosenVideo {
   size: number
 }
 
+export interface ChosenFile {
+  tempFilePath: string
+  /** The file's own name, as the member sees it. */
+  name: string
+  size: number
+}
+
+export interface Recording {
+  tempFilePath: string
+  /** Seconds. */
+  duration: number
+}
+
+/** A voice recording: one at a time; `start` fails when the microphone is refused or missing. */
+export interface VoiceRecorder {
+  start(): Promise<Outcome>
+  /** The recording, or null when nothing was recorded. */
+  stop(): Promise<Recording | null>
+  /** Ends the recording and throws it away. */
+  cancel(): void
+}
+
 export interface MediaApi {
   chooseImage(opts: ChooseImageOptions): Promise<string[] | null>
   chooseVideo(opts: { sourceType: Array<'camera' | 'album'>; maxDuration: number }): Promise<ChosenVideo | null>
+  /** Any one file; null when the member picked none. */
+  chooseFile(): Promise<ChosenFile | null>
   previewImage(urls: string[], current: number): void
+  recorder: VoiceRecorder
+  /** Plays a recording; a second one stops the first. */
+  playAudio(url: string): void
 }
 
 export type PermissionState = 'granted' | 'denied' | 'undetermined'

@@ -1,6 +1,8 @@
 import { vi, beforeEach, afterAll, afterEach } from 'vitest'
 import { installNative } from '@/platform/native'
 import { createFakeNative, type FakeNative } from '@/platform/fake'
+import { installChat } from '@/platform/chat'
+import { createFakeChat, type FakeChat } from '@/platform/chatFake'
 import { configureRouter, resetRouter } from '@/platform/router'
 import { routes, HOME, ENTRY } from '@/routes'
 import { setLogSink } from '@/utils/util'
@@ -15,6 +17,7 @@ export const logLines: string[] = []
 
 declare global {
   var fakeNative: FakeNative
+  var fakeChat: FakeChat
 }
 
 afterEach(() => unmountPages())
@@ -27,6 +30,8 @@ beforeEach(() => {
   configureRouter({ routes, home: HOME, entry: ENTRY, history: false })
   globalThis.fakeNative = createFakeNative()
   installNative(globalThis.fakeNative)
+  globalThis.fakeChat = createFakeChat()
+  installChat(globalThis.fakeChat)
   logLines.length = 0
   setLogSink((...a) => logLines.push(a.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' ')))
 })
