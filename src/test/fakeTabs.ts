@@ -40,7 +40,7 @@ export function resetFakeTabs(): void {
   tabLog.length = 0
 }
 
-// Stand in for the module of the four tabs: vi.mock('@/components/tabs', () => import('@/test/fakeTabs'))
+// Stand in for the module of the four tabs (mocked for every test in setup.ts).
 export const Home = fakeTabs.home
 export function loadTabs(): void {}
 export const Message = fakeTabs.message

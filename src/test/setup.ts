@@ -11,6 +11,10 @@ import { selects } from './fakeSelector'
 import { unmountPages } from './mounted'
 
 vi.mock('@/platform/feedback', () => import('./fakeFeedback'))
+// Pages opened above the tab host meet the fake tabs: the real ones would send
+// their own requests in the background of every page test. The tabs' own tests
+// import them directly.
+vi.mock('@/components/tabs', () => import('./fakeTabs'))
 vi.mock('@/platform/selector', () => import('./fakeSelector'))
 
 export const logLines: string[] = []

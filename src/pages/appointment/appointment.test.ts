@@ -11,7 +11,6 @@ import { PERSON, logIn } from '@/test/members'
 import { buttonByText, fill, openPages, routesOf, settle, topFrame, untilTop, useScriptedServer } from '@/test/pages'
 import { logLines } from '@/test/setup'
 
-vi.mock('@/components/tabs', () => import('@/test/fakeTabs'))
 
 const { replies, sent, seen } = useScriptedServer()
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { firePageScroll, firePullDown, fireReachBottom } from '@/platform/page'
 import { navigateBack, navigateTo, reLaunch, stack } from '@/platform/router'
@@ -9,7 +9,6 @@ import { byText, openPages, routesOf, settle } from '@/test/pages'
 import { emitFromTab, resetFakeTabs, tabLog, tabProps } from '@/test/fakeTabs'
 import { getFinancialBasicInfo } from '@/api/operations'
 
-vi.mock('@/components/tabs', () => import('@/test/fakeTabs'))
 
 enableAutoUnmount(afterEach)
 

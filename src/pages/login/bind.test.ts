@@ -7,7 +7,6 @@ import { feedback } from '@/test/fakeFeedback'
 import { buttonByText, fill, openPages, routesOf, settle, topFrame, useScriptedServer } from '@/test/pages'
 import { bindPhone, sendSmsCode } from '@/api/operations'
 
-vi.mock('@/components/tabs', () => import('@/test/fakeTabs'))
 
 enableAutoUnmount(afterEach)
 

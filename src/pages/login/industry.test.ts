@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { mockServer, ok, type SeenRequest } from '@/test/http'
 import { buttonByText, openPages, routesOf, settle, topFrame } from '@/test/pages'
 
-vi.mock('@/components/tabs', () => import('@/test/fakeTabs'))
 
 enableAutoUnmount(afterEach)
 

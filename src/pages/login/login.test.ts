@@ -7,7 +7,6 @@ import { feedback } from '@/test/fakeFeedback'
 import { buttonByText, byText, fill, openPages, routesOf, settle, topFrame, untilTop, useScriptedServer } from '@/test/pages'
 import { loginOrRegister, sendSmsCode, wechatLogin } from '@/api/operations'
 
-vi.mock('@/components/tabs', () => import('@/test/fakeTabs'))
 
 enableAutoUnmount(afterEach)
 

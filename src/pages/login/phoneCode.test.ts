@@ -1,10 +1,9 @@
 // The pages that take a phone and a code share one enable rule: the code
 // button needs 11 characters, the main button a 6-character code as well.
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { buildUrl } from '@/platform/router'
 import { buttonByText, fill, openPages, topFrame, useScriptedServer } from '@/test/pages'
 
-vi.mock('@/components/tabs', () => import('@/test/fakeTabs'))
 
 useScriptedServer()
 

@@ -13,7 +13,6 @@ import { envelope, ok } from '@/test/http'
 import { logIn, PERSON } from '@/test/members'
 import { buttonByText, openPages, settle, topFrame, untilTop, useScriptedServer } from '@/test/pages'
 
-vi.mock('@/components/tabs', () => import('@/test/fakeTabs'))
 vi.mock('@/pages/registry', async () =>
   (await import('@/test/registry')).eagerPages({
     'pages/message/ideaKefu': () => import('./ideaKefu.vue'),

@@ -1,6 +1,6 @@
 // The three notification lists: paging up to the total, a failed page asked
 // for again, rows by list, taps by list, empty states, broken answers.
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { delNews, msgsList } from '@/api/operations'
 import { $off, $on } from '@/platform/events'
@@ -11,7 +11,6 @@ import { ok, type Reply, type SeenRequest } from '@/test/http'
 import { logIn } from '@/test/members'
 import { openPages, routesOf, settle, topFrame, useScriptedServer } from '@/test/pages'
 
-vi.mock('@/components/tabs', () => import('@/test/fakeTabs'))
 
 const { replies, sent } = useScriptedServer()
 

@@ -1,6 +1,6 @@
 // The notification centre: the menu by login, badges only above 0, the preview
 // with its deletion, and the refresh that a system-list deletion sets off.
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { delNews, messageNumber, messageRead, msgsList } from '@/api/operations'
 import { $emit, $on, $off } from '@/platform/events'
@@ -11,7 +11,6 @@ import { envelope, ok, type Reply } from '@/test/http'
 import { logIn, PERSON } from '@/test/members'
 import { byText, openPages, routesOf, settle, topFrame, untilTop, useScriptedServer } from '@/test/pages'
 
-vi.mock('@/components/tabs', () => import('@/test/fakeTabs'))
 
 const { replies, sent, seen: all } = useScriptedServer()
 // The centre's own requests (the tab host below asks its own).

@@ -21,7 +21,6 @@ import { buttonByText, openPages, routesOf, settle, topFrame, untilTop, useScrip
 import { BODY_IMAGE_STYLE } from '@/utils/news'
 import RichText from '@/components/RichText.vue'
 
-vi.mock('@/components/tabs', () => import('@/test/fakeTabs'))
 vi.mock('@/pages/registry', async () =>
   (await import('@/test/registry')).eagerPages({
     'pages/news/index': () => import('./index.vue'),

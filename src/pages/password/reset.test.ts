@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { stack } from '@/platform/router'
 
@@ -6,7 +6,6 @@ import { feedback } from '@/test/fakeFeedback'
 import { buttonByText, fill, openPages, routesOf, settle, topFrame, untilTop, useScriptedServer } from '@/test/pages'
 import { checkSmsCode, sendSmsCode, updateUser } from '@/api/operations'
 
-vi.mock('@/components/tabs', () => import('@/test/fakeTabs'))
 
 enableAutoUnmount(afterEach)
 

@@ -1,7 +1,7 @@
 // Equipment publishing: "发布" enabled by the required fields and the tick, the
 // fields each supply kind sends, the certification gate of the supply form
 // (record 2, other, not yet come, failed), the type list per showing.
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { equipmentTypeList, getMemberInfo, getPublishPrice, publishEquipmentDemand, publishEquipmentProvide } from '@/api/operations'
 import { UPLOAD_PATH } from '@/api/request'
@@ -14,7 +14,6 @@ import { buttonByText, openPages, routesOf, settle, topFrame, useScriptedServer 
 import SimpleAddress from '@/components/simpleAddress.vue'
 import { selects } from '@/test/fakeSelector'
 
-vi.mock('@/components/tabs', () => import('@/test/fakeTabs'))
 
 const { replies, sent } = useScriptedServer()
 

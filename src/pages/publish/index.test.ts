@@ -26,7 +26,6 @@ import { buttonByText, openPages, routesOf, settle, topFrame, useScriptedServer 
 import SimpleAddress from '@/components/simpleAddress.vue'
 import DatePopup from '@/components/DatePopup.vue'
 
-vi.mock('@/components/tabs', () => import('@/test/fakeTabs'))
 vi.mock('@/pages/registry', async () =>
   (await import('@/test/registry')).eagerPages({
     'pages/publish/index': () => import('./index.vue'),

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { getStorageSync } from '@/platform/storage'
 import { ok } from '@/test/http'
@@ -6,7 +6,6 @@ import { feedback } from '@/test/fakeFeedback'
 import { buttonByText, fill, openPages, routesOf, settle, topFrame, useScriptedServer } from '@/test/pages'
 import { loginOrRegister, sendSmsCode } from '@/api/operations'
 
-vi.mock('@/components/tabs', () => import('@/test/fakeTabs'))
 
 enableAutoUnmount(afterEach)
 

@@ -13,7 +13,6 @@ import { buttonByText, fill, openPages, routesOf, settle, topFrame, untilTop, us
 import { logLines } from '@/test/setup'
 import { COMPANY_KEYS, PERSON_KEYS, blankRecord, recordText } from '@/utils/financeApplication'
 
-vi.mock('@/components/tabs', () => import('@/test/fakeTabs'))
 
 const { replies, sent } = useScriptedServer()
 
