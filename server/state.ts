@@ -1,46 +1,9 @@
 // In-memory demo data. Everything here is thrown away and rebuilt by resetState(),
 // so tests and e2e runs always start from the same seed.
 import { randomBytes } from 'node:crypto'
-import { seedMembers } from './data/members'
+import { memberRecord, seedMembers, type Member } from './data/members'
 
-/** The personal certification as the member submitted it. */
-export interface Verification {
-  /** ID card number: never logged, never part of the login result. */
-  cardNumber: string
-  /** Pictures of the ID card's two sides (demo-media names or uploaded addresses). */
-  frontCard: string
-  reverseCard: string
-}
-
-/** 0 never applied, 1 under review, 2 rejected (may apply again), 3 certified */
-export type AttestStatus = 0 | 1 | 2 | 3
-
-export interface Member {
-  id: string
-  /** Same value as id: the client stores it as the member's id. */
-  memberId: string
-  phone: string
-  /** Empty: no password set, the member signs in by code only. */
-  password: string
-  nickName: string
-  /** A demo-media name or an uploaded file's address; empty for none. */
-  avatar: string
-  enterpriseName: string
-  /** 0 not verified, 1 person verified, 2 enterprise verified */
-  verifiedType: 0 | 1 | 2
-  /** 0 no membership, 1 and 2 the paid levels */
-  vipId: 0 | 1 | 2
-  createTime: string
-  /** Legal name from the personal certification (or the enterprise's legal representative). */
-  name: string
-  /** A person's place; an enterprise member's address lives in his enterprise record. */
-  address: string
-  personalAttestStatus: AttestStatus
-  enterpriseAttestStatus: AttestStatus
-  /** The details record: the enterprise record's id for verifiedType 2, else the personal details' id. */
-  detailsId: string
-  verification?: Verification
-}
+export type { AttestStatus, Member, Verification } from './data/members'
 
 export interface Upload {
   type: string
@@ -111,24 +74,14 @@ export function memberOf(token: string | undefined): Member | undefined {
 /** A new account with the defaults of a fresh registration. */
 export function newMember(phone: string, fields: Partial<Member> = {}): Member {
   const id = newId()
-  return {
+  return memberRecord({
     id,
-    memberId: id,
     phone,
-    password: '',
     nickName: `用户${phone.slice(-4)}`,
-    avatar: '',
-    enterpriseName: '',
-    verifiedType: 0,
-    vipId: 0,
     createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
-    name: '',
-    address: '',
-    personalAttestStatus: 0,
-    enterpriseAttestStatus: 0,
     detailsId: newId(),
     ...fields,
-  }
+  })
 }
 
 /** The account fields a login result carries: no password, no certification papers. */

@@ -1,14 +1,53 @@
 // Demo member accounts: the three that the README names for logging in, the
 // accounts behind every demo enterprise, private publishers and commenters.
 // Only the three demo accounts have a password; the others sign in by code only.
-import type { Member } from '../state'
 import { COMPANIES } from './enterprises'
+
+/** The personal certification as the member submitted it. */
+export interface Verification {
+  /** ID card number: never logged, never part of the login result. */
+  cardNumber: string
+  /** Pictures of the ID card's two sides (demo-media names or uploaded addresses). */
+  frontCard: string
+  reverseCard: string
+}
+
+/** 0 never applied, 1 under review, 2 rejected (may apply again), 3 certified */
+export type AttestStatus = 0 | 1 | 2 | 3
+
+export interface Member {
+  id: string
+  /** Same value as id: the client stores it as the member's id. */
+  memberId: string
+  phone: string
+  /** Empty: no password set, the member signs in by code only. */
+  password: string
+  nickName: string
+  /** A demo-media name or an uploaded file's address; empty for none. */
+  avatar: string
+  enterpriseName: string
+  /** 0 not verified, 1 person verified, 2 enterprise verified */
+  verifiedType: 0 | 1 | 2
+  /** 0 no membership, 1 and 2 the paid levels */
+  vipId: 0 | 1 | 2
+  createTime: string
+  /** Legal name from the personal certification (or the enterprise's legal representative). */
+  name: string
+  /** A person's place; an enterprise member's address lives in his enterprise record. */
+  address: string
+  personalAttestStatus: AttestStatus
+  enterpriseAttestStatus: AttestStatus
+  /** The details record: the enterprise record's id for verifiedType 2, else the personal details' id. */
+  detailsId: string
+  verification?: Verification
+}
 
 const BASE_TIME = '2024-03-18 09:30:00'
 
 type Seed = Pick<Member, 'id' | 'phone' | 'nickName'> & Partial<Member>
 
-function member(s: Seed): Member {
+/** A member record with the defaults of an account that has done nothing yet. */
+export function memberRecord(s: Seed): Member {
   return {
     memberId: s.id,
     password: '',
@@ -30,7 +69,7 @@ function member(s: Seed): Member {
 export const SAMPLE_CARD_NUMBER = '11010519491231002X'
 
 const DEMO: Member[] = [
-  member({
+  memberRecord({
     id: '1001',
     phone: '13800138000',
     password: '123456',
@@ -42,7 +81,7 @@ const DEMO: Member[] = [
     enterpriseAttestStatus: 3,
     detailsId: '50001',
   }),
-  member({
+  memberRecord({
     id: '1002',
     phone: '13900139000',
     password: '123456',
@@ -55,7 +94,7 @@ const DEMO: Member[] = [
     personalAttestStatus: 3,
     verification: { cardNumber: SAMPLE_CARD_NUMBER, frontCard: 'idcard-front.jpg', reverseCard: 'idcard-back.jpg' },
   }),
-  member({
+  memberRecord({
     id: '1003',
     phone: '13700137000',
     password: '123456',
@@ -87,7 +126,7 @@ export const COMMENTER_IDS = PEOPLE.filter((p) => Number(p.id) >= 2100).map((p) 
 
 export function seedMembers(): Member[] {
   const companies = COMPANIES.filter((c) => c.memberId !== '1001').map((c, i) =>
-    member({
+    memberRecord({
       id: c.memberId,
       phone: `1361000${String(2001 + i).padStart(4, '0')}`,
       nickName: c.nickName,
@@ -100,5 +139,5 @@ export function seedMembers(): Member[] {
       detailsId: c.detailsId,
     }),
   )
-  return [...DEMO.map((m) => ({ ...m, verification: m.verification && { ...m.verification } })), ...companies, ...PEOPLE.map(member)]
+  return [...DEMO.map((m) => ({ ...m, verification: m.verification && { ...m.verification } })), ...companies, ...PEOPLE.map(memberRecord)]
 }
