@@ -1,19 +1,8 @@
 // The route table: every page path with its title and window options.
 import type { RouteMeta } from './platform/router'
 
-export interface RouteDef extends RouteMeta {
-  /** The page draws its own navigation bar. */
-  custom?: boolean
-  /** Status bar text colour on the page. */
-  text?: 'white' | 'black'
-  pullDown?: { style?: 'circle'; offset?: number }
-  button?: { type: 'share' } | { type: 'text'; text: string }
-  titleBar?: 'transparent' | 'none'
-  /** The media sub-window laid over the top of the page. */
-  subNVue?: { id: 'first'; height: string }
-  keyboard?: 'pan' | 'resize'
-  entry?: boolean
-}
+/** A route with its window options (the page frame draws them). */
+export type RouteDef = RouteMeta
 
 export const DEFAULT_TITLE = 'Quarlix'
 export const HOME = 'pages/index/index'

@@ -10,9 +10,21 @@ import {
   type Query,
 } from './page'
 
+/** A page's route with its window options, as the page frame draws them. */
 export interface RouteMeta {
   path: string
   title: string
+  /** The page draws its own navigation bar. */
+  custom?: boolean
+  /** Status bar text colour on the page. */
+  text?: 'white' | 'black'
+  pullDown?: { style?: 'circle'; offset?: number }
+  button?: { type: 'share' } | { type: 'text'; text: string }
+  titleBar?: 'transparent' | 'none'
+  /** The media sub-window laid over the top of the page. */
+  subNVue?: { id: 'first'; height: string }
+  keyboard?: 'pan' | 'resize'
+  entry?: boolean
 }
 
 export interface PageEntry {
@@ -48,6 +60,11 @@ let hostBelow = false
 export function configureRouter(o: RouterOptions): void {
   options = o
   routeMap = new Map(o.routes.map((r) => [r.path, r]))
+}
+
+/** The route and window options of a page path, as configured. */
+export function routeMeta(path: string): RouteMeta | undefined {
+  return routeMap.get(path)
 }
 
 export function resetRouter(): void {
