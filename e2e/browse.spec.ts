@@ -1,24 +1,10 @@
 import { test, expect, type Page } from '@playwright/test'
-import { resetDemo, shot, skipGuide } from './support'
+import { calmShot, resetDemo, skipGuide } from './support'
 
 const API = '/jeecg-boot-api'
 const GOODS_PAGE = `${API}/api/y/product/z/productPageList`
 const EQUIP_PAGE = `${API}/api/y/product/z/equipmentPageList`
 const top = (page: Page) => page.locator('.page-frame.is-top')
-
-/** Every picture in view has arrived and no indicator shows. */
-async function calmShot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('.page-frame.is-top img')).every((img) => {
-      const r = img.getBoundingClientRect()
-      const el = img as HTMLImageElement
-      return r.bottom <= 0 || r.top >= window.innerHeight || r.right <= 0 || r.left >= window.innerWidth || r.width === 0 || (el.complete && el.naturalWidth > 0)
-    }),
-  )
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
-  await shot(page, name)
-}
 
 test.beforeEach(async ({ page, request }) => {
   await resetDemo(request)

@@ -55,7 +55,7 @@ export async function skipGuide(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('brevano:launchFlag', 'true'))
 }
 
-/** Every picture in view has arrived, and no indicator or transition is running. */
+/** Every picture in view has arrived (one beside the screen, in a swiper, need not), and no indicator or transition is running. */
 export async function calmShot(page: Page, name: string): Promise<void> {
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   await page.waitForFunction(() => {
@@ -63,7 +63,7 @@ export async function calmShot(page: Page, name: string): Promise<void> {
     if (!frame) return false
     const inView = Array.from(frame.querySelectorAll('img')).filter((img) => {
       const r = img.getBoundingClientRect()
-      return r.bottom > 0 && r.top < window.innerHeight && r.width > 0
+      return r.bottom > 0 && r.top < window.innerHeight && r.right > 0 && r.left < window.innerWidth && r.width > 0
     })
     return inView.every((img) => img.complete && img.naturalWidth > 0)
   })
