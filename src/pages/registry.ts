@@ -5,11 +5,13 @@ import { notBuiltYet } from './placeholders'
 
 type Loader = () => Promise<{ default: Component }>
 
-// The entry page is opened at every start: it comes with the app's own script.
-const entryPage = import.meta.glob<{ default: Component }>('./guide/guide.vue', { eager: true })
+// The entry page is opened at every start and hands a returning member on to
+// the tab host: both come with the app's own script, so the first screen is
+// one script and one style sheet.
+const firstScreen = import.meta.glob<{ default: Component }>(['./guide/guide.vue', './index/index.vue'], { eager: true })
 const files: Record<string, Loader> = {
-  ...import.meta.glob<{ default: Component }>(['./*/*.vue', './*/*/*.vue', '!./guide/guide.vue']),
-  ...Object.fromEntries(Object.entries(entryPage).map(([k, m]) => [k, () => Promise.resolve(m)])),
+  ...import.meta.glob<{ default: Component }>(['./*/*.vue', './*/*/*.vue', '!./guide/guide.vue', '!./index/index.vue']),
+  ...Object.fromEntries(Object.entries(firstScreen).map(([k, m]) => [k, () => Promise.resolve(m)])),
 }
 const placeholder: Loader = () => import('./Placeholder.vue')
 const pending = new Set(notBuiltYet)
