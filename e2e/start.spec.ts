@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { resetDemo, skipGuide } from './support'
+import { loginAs, resetDemo, skipGuide } from './support'
 
 test.describe('first screen of a returning member', () => {
   test('each read of the first screen is asked for once', async ({ page, request }) => {
@@ -26,4 +26,43 @@ test.describe('first screen of a returning member', () => {
       .map((p) => p.split('/').pop())
     expect(ops.sort()).toEqual(['enterpriseList', 'getFinancialBasicInfo', 'list', 'list', 'provideList', 'provideList', 'txtList', 'typeList'])
   })
+
+  for (const who of ['guest', 'member'] as const) {
+    test(`the first screen's reads of a ${who} leave before the app's script has arrived, and are not asked again`, async ({ page, request }) => {
+      await resetDemo(request)
+      if (who === 'member') await loginAs(page, request)
+      else await skipGuide(page)
+      // A slow link, so that the app's script takes a while to arrive.
+      const cdp = await page.context().newCDPSession(page)
+      await cdp.send('Network.enable')
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 200 * 1024, uploadThroughput: 100 * 1024 })
+      const tokens = new Map<string, string>()
+      page.on('request', (r) => {
+        const u = new URL(r.url())
+        tokens.set(u.pathname + u.search, r.headers()['x-access-token'] ?? '')
+      })
+      await page.goto('/')
+      const home = page.locator('.page-frame.is-top')
+      await expect(home.locator('[data-card="supply"]').first()).toBeVisible()
+      await page.waitForLoadState('networkidle')
+      const timing = await page.evaluate(() => {
+        const all = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+        const script = all.find((e) => e.initiatorType === 'script' && /\/assets\/index-[^/]+\.js$/.test(e.name))
+        const reads = all.filter((e) => e.initiatorType === 'fetch' && new URL(e.name).pathname.includes('/api/'))
+        return {
+          scriptArrived: script?.responseEnd ?? 0,
+          reads: reads.map((e) => {
+            const u = new URL(e.name)
+            return { op: u.pathname.split('/').pop(), url: u.pathname + u.search, start: e.startTime }
+          }),
+        }
+      })
+      const early = timing.reads.filter((r) => r.start < timing.scriptArrived)
+      expect(timing.scriptArrived).toBeGreaterThan(0)
+      expect(early.map((r) => r.op).sort()).toEqual(['enterpriseList', 'getFinancialBasicInfo', 'list', 'list', 'provideList', 'provideList', 'txtList', 'typeList'])
+      // Each sent once, with the member's own token (or none): the pages took those answers.
+      for (const r of early) expect(timing.reads.filter((x) => x.url === r.url)).toHaveLength(1)
+      expect(new Set(early.map((r) => tokens.get(r.url)))).toEqual(new Set([who === 'member' ? expect.stringMatching(/.+/) : '']))
+    })
+  }
 })

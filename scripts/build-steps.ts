@@ -5,7 +5,9 @@ import { createHash } from 'node:crypto'
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
-import type { Plugin } from 'vite'
+import { build, type Plugin, type ResolvedConfig, type Rollup } from 'vite'
+
+type RollupOutput = Rollup.RollupOutput
 
 const TEXT = /\.(html|js|mjs|css|svg|json|txt|xml|webmanifest|ico)$/
 /** Below this a compressed copy saves less than its own request overhead. */
@@ -78,6 +80,92 @@ export function fontOutOfCss(): Plugin {
         })
         asset.source = out
       }
+    },
+  }
+}
+
+/** The boot script may not grow past this (minified): it runs before anything else. */
+export const BOOT_LIMIT = 6 * 1024
+
+const BOOT_ENTRY = '\0boot-entry'
+const BOOT_REQUEST = '\0boot-request'
+
+/**
+ * Builds src/boot.ts on its own (the start-up modules: settings, storage,
+ * transport, the start-up reads and the home's read list) and inlines it into
+ * index.html ahead of the app's script and style sheet, so that the first
+ * screen's reads leave while those are still on their way. The operations
+ * catalogue is read for its paths only: its road to the REST client (and so
+ * to the framework and widgets) is cut here, and an operation called from the
+ * boot script would throw.
+ */
+export function bootScript(entry = 'src/boot.ts'): Plugin {
+  let resolved: ResolvedConfig | undefined
+  let code: Promise<string> | undefined
+  const buildBoot = async (config: ResolvedConfig): Promise<string> => {
+    const startup = resolve(config.root, 'src/api/startup.ts')
+    const out = await build({
+      configFile: false,
+      root: config.root,
+      mode: config.mode,
+      envDir: config.envDir,
+      logLevel: 'warn',
+      resolve: { alias: config.resolve.alias },
+      publicDir: false,
+      plugins: [
+        {
+          name: 'boot-entry',
+          enforce: 'pre',
+          resolveId(id, importer) {
+            if (id === BOOT_ENTRY || id === BOOT_REQUEST) return id
+            if (id === './request' && importer?.endsWith('/src/api/operations.ts')) return BOOT_REQUEST
+            return null
+          },
+          load(id) {
+            if (id === BOOT_ENTRY) return `import { boot } from ${JSON.stringify(resolve(config.root, entry))}\nboot()\n`
+            if (id === BOOT_REQUEST)
+              return `export { prefetch } from ${JSON.stringify(startup)}\nexport function request() { throw new Error('no requests from the boot script') }\n`
+            return null
+          },
+        },
+      ],
+      build: {
+        write: false,
+        target: config.build.target,
+        minify: true,
+        modulePreload: false,
+        copyPublicDir: false,
+        rollupOptions: {
+          input: BOOT_ENTRY,
+          output: { format: 'iife', inlineDynamicImports: true },
+          // The catalogue's other operations are dropped.
+          treeshake: { manualPureFunctions: ['op'] },
+        },
+      },
+    })
+    const outputs = (Array.isArray(out) ? out : [out]) as RollupOutput[]
+    const chunk = outputs.flatMap((o) => o.output).find((f) => f.type === 'chunk')
+    if (!chunk || chunk.type !== 'chunk') throw new Error('boot script: no output')
+    const js = chunk.code.trim()
+    if (js.length > BOOT_LIMIT) throw new Error(`boot script is ${js.length} bytes, over ${BOOT_LIMIT}: something pulled in more than the start-up modules`)
+    return js.replace(/<\/script/gi, '<\\/script')
+  }
+  return {
+    name: 'boot-script',
+    apply: 'build',
+    configResolved(config) {
+      resolved = config
+    },
+    buildStart() {
+      if (resolved && !code) code = buildBoot(resolved)
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        if (!code) return html
+        // Before the style sheet: a script after one waits for it to load.
+        return html.replace('</title>', `</title>\n    <script>${await code}</script>`)
+      },
     },
   }
 }

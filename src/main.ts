@@ -9,9 +9,7 @@ import { configureRouter, startRouter, startUrl, appVisibility, resolveUrl } fro
 import { routes, HOME, ENTRY } from './routes'
 import { printLog, showToast } from './utils/util'
 import { prepareDialogs } from './platform/feedback'
-import { getStorageSync } from './platform/storage'
-import { pageLoader } from './pages/registry'
-import { prefetchHomeStart } from './utils/homeStart'
+import { opensHomeFirst, prefetchHomeStart } from './utils/homeStart'
 import { config } from './config'
 
 installNative(browserNative)
@@ -32,22 +30,10 @@ document.addEventListener('visibilitychange', () => {
   appVisibility(shown)
 })
 
-// A returning member goes from the guide straight on to the tab host: its
-// chunk and the first screen's reads leave now, alongside the guide's chunk,
-// instead of one after the other.
-const first = resolveUrl(startUrl()).route
-if (first === ENTRY || first === HOME) {
-  let returning = first === HOME
-  try {
-    returning ||= !!getStorageSync('launchFlag')
-  } catch {
-    /* the guide deals with unreadable storage */
-  }
-  if (returning) {
-    void pageLoader(HOME)()
-    prefetchHomeStart(config.defaultCity)
-  }
-}
+// A returning member goes from the guide straight on to the tab host: the
+// first screen's reads left with index.html's boot script (these calls then
+// send nothing), or leave now where it did not run.
+if (opensHomeFirst(resolveUrl(startUrl()).route)) prefetchHomeStart(config.defaultCity)
 
 createApp(App).mount('#app')
 printLog('App Show')

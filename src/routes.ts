@@ -8,8 +8,10 @@ export const DEFAULT_TITLE = 'Quarlix'
 export const HOME = 'pages/index/index'
 export const ENTRY = 'pages/guide/guide'
 
-const t = (path: string, title: string, o: Omit<RouteDef, 'path' | 'title'> = {}): RouteDef => ({ path, title, ...o })
-const c = (path: string, o: Omit<RouteDef, 'path' | 'title' | 'custom'> = {}): RouteDef => ({ path, title: '', custom: true, ...o })
+// Free of side effects (and the map below built on first use): the boot script
+// (src/boot.ts) takes the two names above, without the table.
+const t = /* @__NO_SIDE_EFFECTS__ */ (path: string, title: string, o: Omit<RouteDef, 'path' | 'title'> = {}): RouteDef => ({ path, title, ...o })
+const c = /* @__NO_SIDE_EFFECTS__ */ (path: string, o: Omit<RouteDef, 'path' | 'title' | 'custom'> = {}): RouteDef => ({ path, title: '', custom: true, ...o })
 const share = { type: 'share' } as const
 
 export const routes: RouteDef[] = [
@@ -109,8 +111,9 @@ export const routes: RouteDef[] = [
   t('pages/address/addressOrder', '订单修改地址'),
 ]
 
-const byPath = new Map(routes.map((r) => [r.path, r]))
+let byPath: Map<string, RouteDef> | undefined
 
 export function findRoute(path: string): RouteDef | undefined {
+  byPath ??= new Map(routes.map((r) => [r.path, r]))
   return byPath.get(path)
 }

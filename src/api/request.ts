@@ -1,22 +1,17 @@
 // The only road from a screen to the server.
 import { config } from '@/config'
-import { getStorageSync } from '@/platform/storage'
-import { httpRequest, uploadFile, isRawAnswer, toQuery, type Method, type RawAnswer, type FailureDescription } from '@/platform/http'
+import { httpRequest, uploadFile, isRawAnswer, type Method, type RawAnswer, type FailureDescription } from '@/platform/http'
 import { hideLoading as closeLoading, loading, toast } from '@/platform/feedback'
 import { isPersonalPath, printLog, printPersonalLog, redact } from '@/platform/log'
 import { goLogin } from './session'
 import { type ErcArg, type RequestOptions, type ResponseEnvelope } from './types'
+import { domain, shared, tokenHeader } from './startup'
 
-export const domain: string = config.apiBase
+export { domain, prefetch, clearPrefetched, STARTUP_MS } from './startup'
 
 export const FAILED = '请求失败，请重试！'
 export const UPLOAD_PATH = '/jeecg-boot-api/api/z/file/upload'
 const NEWS_PATH = '/jeecg-boot-api/api/y/message/z/content'
-
-function tokenHeader(): Record<string, string> {
-  const t = getStorageSync('token')
-  return { 'X-Access-Token': t ? String(t) : '' }
-}
 
 function envelope(data: unknown): ResponseEnvelope | null {
   if (data && typeof data === 'object' && !Array.isArray(data)) return data as ResponseEnvelope
@@ -71,68 +66,18 @@ function noAnswer(url: string, fail: FailureDescription, o: RequestOptions): voi
   o.erc?.(fail)
 }
 
-// --- start-up requests ----------------------------------------------------------
-// The first screen's reads leave as the app starts, before the chunks of the
-// pages that make them have arrived. The pages' own identical requests (the
-// guide's and the tab host's switch, the home tab's sections) then take that
-// answer instead of asking again: as many as the start-up read was sent for,
-// within the start-up. Every later request goes to the server as always.
-
-type Outcome = RawAnswer | FailureDescription
-interface Early {
-  outcome: Promise<Outcome>
-  /** Requests still to be served by it. */
-  left: number
-  until: number
-}
-
-export const STARTUP_MS = 10000
-const early = new Map<string, Early>()
-
-function shareKey(url: string, params: Record<string, unknown> | null, header: Record<string, string>): string {
-  const query = toQuery(params).split('&').sort().join('&')
-  return `${url}?${query}#${header['X-Access-Token'] ?? ''}`
-}
-
-/** Sends a start-up GET now, for the given number of requests to come; see above. */
-export function prefetch(path: string, params: Record<string, unknown> | null, takers = 1): void {
-  const header = tokenHeader()
-  const url = domain + path
-  const key = shareKey(url, params, header)
-  if (early.has(key)) return
-  printLog('request url => ' + url)
-  printLog('request params => ' + JSON.stringify(redact(params ?? {})))
-  const outcome = httpRequest({ url, method: 'GET', data: params, header, timeout: config.requestTimeout })
-  early.set(key, { outcome, left: takers, until: Date.now() + STARTUP_MS })
-}
-
-/** The start-up answer for this request, each taker with its own copy, or none. */
-function shared(url: string, params: Record<string, unknown> | null, header: Record<string, string>): Promise<Outcome> | undefined {
-  if (!early.size) return undefined
-  const key = shareKey(url, params, header)
-  const e = early.get(key)
-  if (!e) return undefined
-  if (--e.left <= 0 || Date.now() > e.until) early.delete(key)
-  if (Date.now() > e.until) return undefined
-  return e.outcome.then((o) => (isRawAnswer(o) ? { ...o, data: structuredClone(o.data) } : o))
-}
-
-/** Forgets the start-up answers (tests start afresh). */
-export function clearPrefetched(): void {
-  early.clear()
-}
-
 export function request(method: Method, path: string, params: Record<string, unknown> | null, options: RequestOptions = {}): void {
   const header = tokenHeader()
+  const url = domain + path
+  const early = method === 'GET' ? shared(url, params, header) : undefined
   const hide = options.hideLoading === true
   if (!hide) loading('加载中')
-  const url = domain + path
   const personal = isPersonalPath(path)
   const log = personal ? printPersonalLog : printLog
   printLog('request url => ' + url)
   printLog('request header => ', header)
   printLog('request params => ' + JSON.stringify(redact(params ?? {}, personal)))
-  const sent = (method === 'GET' && shared(url, params, header)) || httpRequest({ url, method, data: params, header, timeout: config.requestTimeout })
+  const sent = early?.outcome ?? httpRequest({ url, method, data: params, header, timeout: config.requestTimeout })
   void sent.then((res) => {
     if (!hide) closeLoading()
     if (!isRawAnswer(res)) return noAnswer(url, res, options)

@@ -1,10 +1,12 @@
-// The reads of the home tab's first screen, built in one place: the app sends
-// them as it starts (see prefetch in the REST client) and the tab makes the
-// very same ones, which then take those answers.
-import { bannerList, bannerTxtList, enterpriseList, getFinancialBasicInfo, productTypeList, provideList } from '@/api'
+// The reads of the home tab's first screen, built in one place: index.html's
+// boot script (or the app) sends them as it starts (see api/startup.ts) and
+// the tab makes the very same ones, which then take those answers. The boot
+// script is built from this file: widgets and pages stay out of it.
+import { bannerList, bannerTxtList, enterpriseList, getFinancialBasicInfo, prefetchOp, productTypeList, provideList, type Operation } from '@/api/operations'
 import { objectsOf } from '@/api/types'
-import { prefetchOp, type Operation } from '@/api/operations'
 import type { BannerRecord, CityValue } from '@/api/models'
+import { getStorageSync } from '@/platform/storage'
+import { ENTRY, HOME } from '@/routes'
 
 /** The finance switch, as the guide and the tab host ask for it. */
 export const SWITCH_PARAMS = { memberId: null }
@@ -36,23 +38,56 @@ export function hotParams(pageNo: number): Record<string, unknown> {
   return { pageNo, pageSize: 3, productTypeId: 0, popularSuggest: 1 }
 }
 
+export interface StartRead {
+  op: Operation
+  params: Record<string, unknown>
+  /** How many requests take the answer. */
+  takers: number
+}
+
+/** What the tab host's home tab asks for when it first shows, for the default city. */
+export function homeStartReads(city: CityValue): StartRead[] {
+  return [
+    // The switch is asked for by the guide and again by the tab host.
+    { op: getFinancialBasicInfo, params: SWITCH_PARAMS, takers: 2 },
+    // The banners by the tab, and by the first banner's preload (see below).
+    { op: bannerList, params: SECTION_READS.banners, takers: 2 },
+    { op: provideList, params: feedParams({ listType: 0, productTypeId: undefined, cityCode: city.code }, 1), takers: 1 },
+    { op: provideList, params: hotParams(1), takers: 1 },
+    { op: bannerList, params: SECTION_READS.strip, takers: 1 },
+    { op: bannerTxtList, params: SECTION_READS.ticker, takers: 1 },
+    { op: enterpriseList, params: SECTION_READS.companies, takers: 1 },
+    { op: productTypeList, params: SECTION_READS.types, takers: 1 },
+  ]
+}
+
+/**
+ * Whether a start at this route opens the tab host at once: the host itself,
+ * or the entry page (the guide) for a member who has seen the guide.
+ */
+export function opensHomeFirst(route: string): boolean {
+  if (route === HOME) return true
+  if (route !== ENTRY) return false
+  try {
+    return !!getStorageSync('launchFlag')
+  } catch {
+    // The guide deals with unreadable storage.
+    return false
+  }
+}
+
+/** Sends the home tab's first-screen reads (the boot script's whole work). */
+export function sendHomeStart(city: CityValue): void {
+  for (const r of homeStartReads(city)) prefetchOp(r.op, r.params, r.takers)
+}
+
 /** Everything the tab host's home tab asks for when it first shows, sent now. */
 export function prefetchHomeStart(city: CityValue): void {
-  // The switch is asked for by the guide and again by the tab host.
-  prefetchOp(getFinancialBasicInfo, SWITCH_PARAMS, 2)
+  // Already on their way where index.html's boot script has run.
+  sendHomeStart(city)
   // The first banner is the largest picture of the first screen: it is fetched
   // as soon as its address is known, not once the tab has drawn it.
-  prefetchOp(bannerList, SECTION_READS.banners, 2)
   bannerList(SECTION_READS.banners, { hideLoading: true, suc: (res) => preloadPicture(objectsOf<BannerRecord>(res.result)[0]?.pic), erc: () => {} })
-  const reads: Array<[Operation, Record<string, unknown>]> = [
-    [provideList, feedParams({ listType: 0, productTypeId: undefined, cityCode: city.code }, 1)],
-    [provideList, hotParams(1)],
-    [bannerList, SECTION_READS.strip],
-    [bannerTxtList, SECTION_READS.ticker],
-    [enterpriseList, SECTION_READS.companies],
-    [productTypeList, SECTION_READS.types],
-  ]
-  for (const [op, params] of reads) prefetchOp(op, params)
 }
 
 function preloadPicture(src: unknown): void {

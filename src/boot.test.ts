@@ -1,0 +1,80 @@
+// The boot script sends the home's first-screen reads before the app's script
+// has arrived; the app (another copy of the start-up modules, as in the built
+// page) takes them over and its screens ask the server nothing more.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mockServer, ok, flush } from '@/test/http'
+import { setStorageSync } from '@/platform/storage'
+import { config } from '@/config'
+import { ENTRY, HOME } from '@/routes'
+import { boot, startRoute } from './boot'
+import { homeStartReads } from '@/utils/homeStart'
+
+const reads = homeStartReads(config.defaultCity)
+
+afterEach(() => {
+  history.replaceState(null, '', '#')
+  vi.resetModules()
+})
+
+/** The app's own copy of the start-up modules, as the built page has it beside the boot script's. */
+async function appModules() {
+  vi.resetModules()
+  const api = await import('@/api')
+  const start = await import('@/utils/homeStart')
+  return { api, start }
+}
+
+describe('boot script', () => {
+  it("sends a returning member's first-screen reads with the token; the app and the home tab ask nothing more", async () => {
+    const { seen } = mockServer((req) => ok({ records: [{ id: 'r1', title: req.path.split('/').pop() }], total: 1 }))
+    setStorageSync('launchFlag', true)
+    setStorageSync('token', 'tok-7')
+    boot()
+    expect(seen.map((r) => r.path)).toEqual(reads.map((r) => r.op.path))
+    expect(seen.every((r) => r.headers['x-access-token'] === 'tok-7')).toBe(true)
+    await flush()
+
+    const { api, start } = await appModules()
+    // Sends nothing: it takes one of the banners' answers for the first banner's preload.
+    start.prefetchHomeStart(config.defaultCity)
+    const opOf = (path: string) => Object.values(api).find((o) => typeof o === 'function' && 'path' in o && o.path === path) as typeof api.bannerList
+    // The pages' own requests, as many as each read was sent for.
+    const answers: unknown[] = []
+    for (const r of reads) {
+      const banners = r.op.path === api.bannerList.path && JSON.stringify(r.params) === JSON.stringify(start.SECTION_READS.banners)
+      const takers = banners ? r.takers - 1 : r.takers
+      for (let i = 0; i < takers; i++) opOf(r.op.path)({ ...r.params }, { suc: (res) => answers.push(res.result) })
+    }
+    await flush()
+    expect(seen).toHaveLength(reads.length)
+    expect(answers).toHaveLength(reads.reduce((n, r) => n + r.takers, 0) - 1)
+  })
+
+  it.each([
+    ['the guide not seen yet', '', false],
+    ['another page named by the address', '#/pages/detail/goods?type=0&detailId=1', true],
+  ])('sends nothing for %s', (_case, hash, launched) => {
+    const { seen } = mockServer(() => ok(null))
+    if (launched) setStorageSync('launchFlag', true)
+    history.replaceState(null, '', hash || '#')
+    boot()
+    expect(seen).toEqual([])
+  })
+
+  it('sends for the tab host named by the address, also before the guide was seen', () => {
+    const { seen } = mockServer(() => ok(null))
+    history.replaceState(null, '', '#/pages/index/index')
+    boot()
+    expect(seen).toHaveLength(reads.length)
+  })
+
+  it.each([
+    ['', ENTRY],
+    ['#', ENTRY],
+    ['#/pages/index/index', HOME],
+    ['#pages/index/index?from=share', HOME],
+    ['#/pages/detail/goods?id=1', 'pages/detail/goods'],
+  ])('reads the route of %j as the router does', (hash, route) => {
+    expect(startRoute(hash)).toBe(route)
+  })
+})
