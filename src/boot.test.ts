@@ -3,6 +3,7 @@
 // page) takes them over and its screens ask the server nothing more.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mockServer, ok, flush } from '@/test/http'
+import { feedback } from '@/test/fakeFeedback'
 import { setStorageSync } from '@/platform/storage'
 import { config } from '@/config'
 import { ENTRY, HOME } from '@/routes'
@@ -48,6 +49,8 @@ describe('boot script', () => {
     await flush()
     expect(seen).toHaveLength(reads.length)
     expect(answers).toHaveLength(reads.reduce((n, r) => n + r.takers, 0) - 1)
+    // The answers were in: no indicator was put up for them.
+    expect(feedback.loadingShows).toBe(0)
   })
 
   it.each([

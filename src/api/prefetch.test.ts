@@ -53,6 +53,23 @@ describe('start-up reads sent before their screens', () => {
     expect(feedback.loading).toBe(false)
   })
 
+  it('a request taking an answer already in puts up no loading indicator; one still on its way does', async () => {
+    const { seen } = server(true)
+    prefetchOp(getFinancialBasicInfo, { memberId: null }, 2)
+    const early = vi.fn()
+    getFinancialBasicInfo({ memberId: null }, { suc: early })
+    expect(feedback.loadingShows).toBe(1)
+    release(ok({ showStatus: 0 }))
+    await flush()
+    expect(feedback.loading).toBe(false)
+    const late = vi.fn()
+    getFinancialBasicInfo({ memberId: null }, { suc: late })
+    await flush()
+    expect(seen).toHaveLength(1)
+    expect(feedback.loadingShows).toBe(1)
+    expect(late.mock.calls[0]![0].result).toEqual({ showStatus: 0 })
+  })
+
   it('other keys, another member, a second request or one after the start-up go to the server', async () => {
     const { seen } = server()
     setStorageSync('token', 'tok-1')

@@ -70,7 +70,9 @@ export function request(method: Method, path: string, params: Record<string, unk
   const header = tokenHeader()
   const url = domain + path
   const early = method === 'GET' ? shared(url, params, header) : undefined
-  const hide = options.hideLoading === true
+  // A start-up answer already in is handed over before anything is painted:
+  // an indicator for it would only be built and taken down unseen.
+  const hide = options.hideLoading === true || early?.settled === true
   if (!hide) loading('加载中')
   const personal = isPersonalPath(path)
   const log = personal ? printPersonalLog : printLog
