@@ -5,7 +5,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { getFinancialBasicInfo } from '@/api/operations'
 import { ok } from '@/test/http'
 import { byText, openPages, settle, useScriptedServer } from '@/test/pages'
-import { resetFakeTabs, tabLog } from '@/test/fakeTabs'
+import { emitFromTab, resetFakeTabs, tabLog } from '@/test/fakeTabs'
 
 const gate = vi.hoisted(() => {
   let open: () => void = () => {}
@@ -29,6 +29,18 @@ async function tap(w: VueWrapper, label: string): Promise<void> {
 }
 
 describe('tab host with tabs still on their way', () => {
+  it("asks for the other tabs once the home tab's first screen is in and its frame drawn, not before", async () => {
+    replies[getFinancialBasicInfo.path] = ok({ showStatus: 1 })
+    await openPages(['/pages/index/index'], '.tabbar')
+    gate.asked = 0
+    emitFromTab('home', 'ok')
+    expect(gate.asked).toBe(0)
+    await new Promise((r) => requestAnimationFrame(r))
+    expect(gate.asked).toBe(0)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(gate.asked).toBe(1)
+  })
+
   it('"我的" tapped before its chunk came refreshes once it has drawn; a tab left meanwhile does not', async () => {
     resetFakeTabs()
     replies[getFinancialBasicInfo.path] = ok({ showStatus: 1 })
