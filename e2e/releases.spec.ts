@@ -116,11 +116,13 @@ test.describe('equipment publishing and my releases', () => {
     await expect(goods.locator('.row')).toHaveCount(10)
     await expect(page.locator('.van-toast')).toBeHidden()
     await calmShot(page, 'releases-goods')
-    for (let n = 20; await goods.getByRole('button', { name: '点击加载更多' }).isVisible(); n += 10) {
-      await goods.getByRole('button', { name: '点击加载更多' }).click()
-      await expect(goods.locator('.row').nth(Math.min(n, 25) - 1)).toBeVisible()
-    }
-    await expect(goods.locator('.list-footer')).toHaveText('已经全部加载完毕')
+    // Scrolling the tap text into view may itself bring the next page (the pane loads more near its
+    // bottom), so the text can go before the tap lands: tap while it is there, until the end.
+    const more = goods.getByRole('button', { name: '点击加载更多' })
+    await expect(async () => {
+      if (await more.isVisible()) await more.click({ timeout: 2000 })
+      await expect(goods.locator('.list-footer')).toHaveText('已经全部加载完毕', { timeout: 1000 })
+    }).toPass({ timeout: 30000 })
     expect(await goods.locator('.row').count()).toBeGreaterThanOrEqual(25)
 
     await top(page).locator('.van-tab', { hasText: '设备' }).click()
