@@ -1,13 +1,15 @@
 // What a member does with a listing on its detail page: mark it a favourite,
-// share it, put it in the cart and buy it. The goods and equipment details
-// differ only in the keys they send, which the page hands in.
+// share it, put it in the cart, buy it and open its publisher's enterprise.
+// The goods and equipment details differ only in the keys they send, which the
+// page hands in.
 import { ref } from 'vue'
 import { cartSave, favorites } from '@/api'
 import type { FavouriteKey, Id, Listing } from '@/api/models'
 import { showFailure } from '@/api/request'
 import type { MemberInfo } from '@/api/types'
-import { navigateTo } from '@/platform/router'
+import { buildUrl, navigateTo } from '@/platform/router'
 import { isLogin, showToast } from '@/utils/util'
+import { textOf } from '@/utils/records'
 import { buyGate, cartGate, passGate } from './gates'
 import { useMemberRecord } from './useMemberRecord'
 import { SHARE_OPTIONS, useShareSheet, type ShareCard } from './useShareSheet'
@@ -100,6 +102,10 @@ export function useListingActions(keys: ListingKeys) {
     )
   }
 
+  function openShop(): void {
+    navigateTo(buildUrl('/pages/detail/company2', { id: textOf(keys.listing().releaseMemberInfo?.detailsId) }))
+  }
+
   return {
     userInfo: member.userInfo,
     fetchMember: member.fetch,
@@ -111,5 +117,8 @@ export function useListingActions(keys: ListingKeys) {
     buy,
     addToCart,
     confirmCart,
+    openShop,
   }
 }
+
+export type ListingActions = ReturnType<typeof useListingActions>
