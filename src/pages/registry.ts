@@ -1,7 +1,6 @@
-// Which component draws each route: the page file at pages/<area>/<page>.vue,
-// or the shared placeholder for routes listed in placeholders.ts.
+// Which component draws each route: the page file at pages/<area>/<page>.vue
+// (a test checks that every route has one).
 import type { Component } from 'vue'
-import { notBuiltYet } from './placeholders'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -13,8 +12,6 @@ const files: Record<string, Loader> = {
   ...import.meta.glob<{ default: Component }>(['./*/*.vue', './*/*/*.vue', '!./guide/guide.vue', '!./index/index.vue']),
   ...Object.fromEntries(Object.entries(firstScreen).map(([k, m]) => [k, () => Promise.resolve(m)])),
 }
-const placeholder: Loader = () => import('./Placeholder.vue')
-const pending = new Set(notBuiltYet)
 
 export function pageFile(route: string): string {
   return `./${route.replace(/^pages\//, '')}.vue`
@@ -25,6 +22,5 @@ export function hasPageFile(route: string): boolean {
 }
 
 export function pageLoader(route: string): Loader {
-  if (pending.has(route)) return placeholder
-  return files[pageFile(route)] ?? placeholder
+  return files[pageFile(route)] ?? (() => Promise.reject(new Error(`no page file for ${route}`)))
 }
