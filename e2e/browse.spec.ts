@@ -11,7 +11,7 @@ test.beforeEach(async ({ page, request }) => {
   await skipGuide(page)
 })
 
-test('category tab: sort, a spec and the delivery city by the picker, the equipment group and its next page', async ({ page }) => {
+test('category tab: sort, an attribute and the delivery city by the picker, the equipment group and its next page', async ({ page }) => {
   const tree = page.waitForResponse((r) => r.url().includes('productClassificationList'))
   await page.goto('/')
   await tree
@@ -27,10 +27,10 @@ test('category tab: sort, a spec and the delivery city by the picker, the equipm
   await tab.getByRole('button', { name: '筛选' }).click()
   const drawer = page.locator('.drawer-body')
   await expect(drawer.getByText('规格详情')).toBeVisible()
-  const firstSpec = drawer.locator('[data-part="spec"]').first()
-  await expect(firstSpec.locator('.chip').first()).toBeVisible()
-  const value = (await firstSpec.locator('.chip').first().textContent())!.trim()
-  await firstSpec.locator('.chip').first().click()
+  const firstAttr = drawer.locator('[data-part="attr"]').first()
+  await expect(firstAttr.locator('.chip').first()).toBeVisible()
+  const value = (await firstAttr.locator('.chip').first().textContent())!.trim()
+  await firstAttr.locator('.chip').first().click()
   await drawer.locator('.city-block').filter({ hasText: '配送地址' }).getByRole('button', { name: '选择' }).click()
   await expect(top(page).locator('.city-page')).toBeVisible()
   await calmShot(page, 'city-picker')

@@ -45,7 +45,7 @@ test.describe('home tab to checkout', () => {
     await expect(slides.first().locator('video')).toHaveAttribute('src', /crusher\.mp4$/)
     await expect(slides.nth(1).locator('img')).toHaveAttribute('src', /gravel-1\.jpg$/)
     await expect.poll(() => slides.first().locator('video').evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(2)
-    await expect(detail.locator('.specs .kv')).toHaveText(['商品种类砂石骨料', '品种石灰岩碎石', '粒径10-20mm', '压碎值≤10%'])
+    await expect(detail.locator('.attrs .kv')).toHaveText(['商品种类砂石骨料', '品种石灰岩碎石', '粒径10-20mm', '压碎值≤10%'])
     await expect(detail.locator('.publisher')).toContainText('京西砂石')
     await expect(detail.locator('.comments .row')).toHaveCount(6)
     await calmShot(page, 'goods-detail')

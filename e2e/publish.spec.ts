@@ -104,7 +104,7 @@ test.describe('publishing hall', () => {
     await expect(page).toHaveURL(/#\/pages\/detail\/goods\?type=0&detailId=\d+$/)
     const detail = top(page).locator('.goods-detail')
     await expect(detail.locator('.title')).toHaveText(title)
-    await expect(detail.locator('.specs .kv')).toHaveText(['商品种类砂石骨料', '品种花岗岩碎石', '粒径10-20mm'])
+    await expect(detail.locator('.attrs .kv')).toHaveText(['商品种类砂石骨料', '品种花岗岩碎石', '粒径10-20mm'])
     const slides = top(page).locator('.sub-first .van-swipe-item')
     await expect(slides).toHaveCount(3)
     await expect(slides.first().locator('video')).toHaveAttribute('src', /\/uploads\/.+\.mp4$/)

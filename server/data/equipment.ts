@@ -54,46 +54,46 @@ interface Model {
   /** Rent per hour and sale price, in yuan. */
   rent: number
   sale: number
-  spec: string
+  feature: string
 }
 
 const MODELS: Record<number, Model[]> = {
   1: [
-    { name: '21吨履带式挖掘机', rent: 260, sale: 420000, spec: '斗容1.0立方，发动机功率118kW' },
-    { name: '36吨大型履带挖掘机', rent: 380, sale: 780000, spec: '斗容1.8立方，适合土石方及矿山作业' },
-    { name: '6吨小型挖掘机', rent: 120, sale: 185000, spec: '斗容0.23立方，适合市政管网、园林施工' },
-    { name: '15吨轮式挖掘机', rent: 220, sale: 360000, spec: '轮式行走，转场方便，可上路行驶' },
-    { name: '50吨矿用挖掘机', rent: 520, sale: 1500000, spec: '斗容3.0立方，破碎锤、松土器可选' },
+    { name: '21吨履带式挖掘机', rent: 260, sale: 420000, feature: '斗容1.0立方，发动机功率118kW' },
+    { name: '36吨大型履带挖掘机', rent: 380, sale: 780000, feature: '斗容1.8立方，适合土石方及矿山作业' },
+    { name: '6吨小型挖掘机', rent: 120, sale: 185000, feature: '斗容0.23立方，适合市政管网、园林施工' },
+    { name: '15吨轮式挖掘机', rent: 220, sale: 360000, feature: '轮式行走，转场方便，可上路行驶' },
+    { name: '50吨矿用挖掘机', rent: 520, sale: 1500000, feature: '斗容3.0立方，破碎锤、松土器可选' },
   ],
   2: [
-    { name: '5吨轮式装载机 ZL50', rent: 180, sale: 235000, spec: '额定载重5吨，斗容3立方' },
-    { name: '3吨装载机 ZL30', rent: 150, sale: 150000, spec: '额定载重3吨，斗容1.8立方' },
-    { name: '6吨大型装载机', rent: 220, sale: 310000, spec: '额定载重6吨，适合矿山、砂石料场' },
+    { name: '5吨轮式装载机 ZL50', rent: 180, sale: 235000, feature: '额定载重5吨，斗容3立方' },
+    { name: '3吨装载机 ZL30', rent: 150, sale: 150000, feature: '额定载重3吨，斗容1.8立方' },
+    { name: '6吨大型装载机', rent: 220, sale: 310000, feature: '额定载重6吨，适合矿山、砂石料场' },
   ],
   3: [
-    { name: '25吨汽车起重机', rent: 320, sale: 680000, spec: '主臂长度33米，最大起升高度50米' },
-    { name: '50吨汽车起重机', rent: 600, sale: 1250000, spec: '五节主臂43.5米，副臂16米' },
-    { name: '80吨全地面起重机', rent: 950, sale: 2800000, spec: '主臂长度47米，适合风电、钢结构吊装' },
-    { name: '16吨随车吊', rent: 200, sale: 260000, spec: '直臂随车吊，吊装运输一体' },
+    { name: '25吨汽车起重机', rent: 320, sale: 680000, feature: '主臂长度33米，最大起升高度50米' },
+    { name: '50吨汽车起重机', rent: 600, sale: 1250000, feature: '五节主臂43.5米，副臂16米' },
+    { name: '80吨全地面起重机', rent: 950, sale: 2800000, feature: '主臂长度47米，适合风电、钢结构吊装' },
+    { name: '16吨随车吊', rent: 200, sale: 260000, feature: '直臂随车吊，吊装运输一体' },
   ],
   4: [
-    { name: '22吨单钢轮压路机', rent: 180, sale: 360000, spec: '激振力405kN，适合路基压实' },
-    { name: '13吨双钢轮压路机', rent: 160, sale: 280000, spec: '适合沥青路面终压' },
-    { name: '26吨胶轮压路机', rent: 200, sale: 330000, spec: '适合沥青路面复压' },
-    { name: '3吨小型压路机', rent: 90, sale: 68000, spec: '驾驶式双钢轮，适合小区道路、管沟回填' },
+    { name: '22吨单钢轮压路机', rent: 180, sale: 360000, feature: '激振力405kN，适合路基压实' },
+    { name: '13吨双钢轮压路机', rent: 160, sale: 280000, feature: '适合沥青路面终压' },
+    { name: '26吨胶轮压路机', rent: 200, sale: 330000, feature: '适合沥青路面复压' },
+    { name: '3吨小型压路机', rent: 90, sale: 68000, feature: '驾驶式双钢轮，适合小区道路、管沟回填' },
   ],
   5: [
-    { name: '160马力履带推土机', rent: 260, sale: 450000, spec: '铲刀容量4.5立方，松土器可选' },
-    { name: '220马力推土机', rent: 350, sale: 620000, spec: '铲刀容量6.4立方，适合大型土方' },
-    { name: '320马力矿用推土机', rent: 520, sale: 1350000, spec: '适合露天矿山剥离、排土场作业' },
+    { name: '160马力履带推土机', rent: 260, sale: 450000, feature: '铲刀容量4.5立方，松土器可选' },
+    { name: '220马力推土机', rent: 350, sale: 620000, feature: '铲刀容量6.4立方，适合大型土方' },
+    { name: '320马力矿用推土机', rent: 520, sale: 1350000, feature: '适合露天矿山剥离、排土场作业' },
   ],
   6: [
-    { name: '56米混凝土泵车', rent: 900, sale: 2300000, spec: '六节臂，理论输送量180立方/小时' },
-    { name: '62米混凝土泵车', rent: 1100, sale: 2900000, spec: '七节臂，适合高层及大方量浇筑' },
-    { name: '37米混凝土泵车', rent: 650, sale: 1200000, spec: '四节臂，小巧灵活，适合狭窄场地' },
-    { name: '车载式混凝土拖泵', rent: 300, sale: 280000, spec: '理论输送量85立方/小时，适合隧道、桩基' },
+    { name: '56米混凝土泵车', rent: 900, sale: 2300000, feature: '六节臂，理论输送量180立方/小时' },
+    { name: '62米混凝土泵车', rent: 1100, sale: 2900000, feature: '七节臂，适合高层及大方量浇筑' },
+    { name: '37米混凝土泵车', rent: 650, sale: 1200000, feature: '四节臂，小巧灵活，适合狭窄场地' },
+    { name: '车载式混凝土拖泵', rent: 300, sale: 280000, feature: '理论输送量85立方/小时，适合隧道、桩基' },
   ],
-  8: [{ name: '5吨内燃叉车', rent: 80, sale: 98000, spec: '起升高度3米，柴油动力' }],
+  8: [{ name: '5吨内燃叉车', rent: 80, sale: 98000, feature: '起升高度3米，柴油动力' }],
 }
 
 const PICTURES: Record<number, string> = { 1: 'excavator', 2: 'loader', 3: 'crane', 4: 'roller', 5: 'dozer', 6: 'pump' }
@@ -197,7 +197,7 @@ export function buildEquipment(now: number): { provides: EquipmentProvide[]; dem
       place: place(city, area),
       address: `${cityName}${CITIES[city].areas[area % CITIES[city].areas.length]!.name}${STREETS[i % STREETS.length]}${8 + i}号`,
       details: [
-        `${model.name}，${year}年出厂，工作小时约${hours}小时，${model.spec}。`,
+        `${model.name}，${year}年出厂，工作小时约${hours}小时，${model.feature}。`,
         rent ? `出租可按小时、按天或包月，${i % 2 ? '配经验丰富的操作手' : '可带司机，油费另计'}，${cityName}及周边可当天进场。` : '',
         sale ? `整机状态良好，无大修，手续齐全，支持现场验机，${i % 2 ? '可协助办理过户' : '可提供分期方案'}。` : '',
       ]

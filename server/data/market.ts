@@ -1,4 +1,4 @@
-// Demo goods marketplace: goods types with their specification rows, supply and
+// Demo goods marketplace: goods types with their attribute rows, supply and
 // demand listings, banners and ticker texts. Built by a seeded random so that
 // every reset gives the same records; times are relative to the reset.
 import { COMPANIES } from './enterprises'
@@ -90,7 +90,7 @@ interface KindDef {
   typeId: number
   typeName: string
   /** Attribute name and its possible values; the value ids follow from the positions. */
-  specs: Array<[string, string[]]>
+  attrs: Array<[string, string[]]>
   title: (values: string[]) => string
   phrases: string[]
   price: [number, number]
@@ -104,7 +104,7 @@ const KINDS: Record<Kind, KindDef> = {
   sand: {
     typeId: 1,
     typeName: '砂石骨料',
-    specs: [
+    attrs: [
       ['品种', ['水洗河砂', '机制砂', '天然中砂']],
       ['细度模数', ['2.3-3.0', '3.1-3.7', '1.6-2.2']],
       ['含泥量', ['≤1%', '≤2%', '≤3%']],
@@ -118,7 +118,7 @@ const KINDS: Record<Kind, KindDef> = {
   gravel: {
     typeId: 1,
     typeName: '砂石骨料',
-    specs: [
+    attrs: [
       ['品种', ['石灰岩碎石', '花岗岩碎石', '玄武岩碎石']],
       ['粒径', ['5-10mm', '10-20mm', '16-31.5mm']],
       ['压碎值', ['≤10%', '≤12%', '≤8%']],
@@ -132,7 +132,7 @@ const KINDS: Record<Kind, KindDef> = {
   cement: {
     typeId: 2,
     typeName: '水泥',
-    specs: [
+    attrs: [
       ['品种', ['普通硅酸盐水泥', '复合硅酸盐水泥', '普通硅酸盐水泥']],
       ['强度等级', ['P.O 42.5', 'P.C 32.5', 'P.O 52.5']],
       ['包装', ['袋装50kg', '散装', '吨包']],
@@ -147,7 +147,7 @@ const KINDS: Record<Kind, KindDef> = {
   rebar: {
     typeId: 3,
     typeName: '钢材',
-    specs: [
+    attrs: [
       ['牌号', ['HRB400E', 'HRB500E', 'HRB400E']],
       ['直径', ['Φ12', 'Φ16', 'Φ20', 'Φ25']],
       ['定尺长度', ['9m', '12m']],
@@ -161,7 +161,7 @@ const KINDS: Record<Kind, KindDef> = {
   coal: {
     typeId: 4,
     typeName: '煤炭',
-    specs: [
+    attrs: [
       ['煤种', ['动力煤', '无烟煤', '焦煤']],
       ['发热量', ['5500大卡', '5000大卡', '6000大卡']],
       ['硫分', ['≤0.8%', '≤1%', '≤0.5%']],
@@ -175,7 +175,7 @@ const KINDS: Record<Kind, KindDef> = {
   ore: {
     typeId: 5,
     typeName: '矿石',
-    specs: [
+    attrs: [
       ['品种', ['铁精粉', '铁矿石', '锰矿石']],
       ['品位', ['TFe 65%', 'TFe 62%', 'Mn 30%']],
       ['粒度', ['-200目', '10-50mm', '0-10mm']],
@@ -190,7 +190,7 @@ const KINDS: Record<Kind, KindDef> = {
   brick: {
     typeId: 6,
     typeName: '砖瓦',
-    specs: [
+    attrs: [
       ['品种', ['烧结多孔砖', '混凝土砌块', '蒸压加气块']],
       ['规格', ['240×115×90mm', '390×190×190mm', '600×240×200mm']],
       ['强度等级', ['MU10', 'MU15', 'A3.5']],
@@ -205,7 +205,7 @@ const KINDS: Record<Kind, KindDef> = {
   timber: {
     typeId: 7,
     typeName: '木材',
-    specs: [
+    attrs: [
       ['树种', ['樟子松', '花旗松', '辐射松', '杉木']],
       ['规格', ['4m×10cm×10cm', '4m×5cm×10cm', '原木 径级30cm']],
       ['含水率', ['≤18%', '≤15%']],
@@ -228,7 +228,7 @@ export const PRODUCT_TYPES = [
   { id: 7, name: '木材' },
 ]
 
-/** One specification row of a goods type with its values, as the pick lists answer them. */
+/** One attribute row of a goods type with its values, as the pick lists answer them. */
 export interface SkuRow {
   id: number
   skuName: string
@@ -236,7 +236,7 @@ export interface SkuRow {
 }
 
 /**
- * The specification rows of every goods type, merged from the kinds of that type
+ * The attribute rows of every goods type, merged from the kinds of that type
  * (sand and gravel share "砂石骨料"): row ids typeId*1000 + n*100, value ids the
  * row id + n. Listings' `contentValue` keys are these value ids.
  */
@@ -245,7 +245,7 @@ function buildSkus(): Map<number, SkuRow[]> {
   for (const def of Object.values(KINDS)) {
     const rows = byType.get(def.typeId) ?? []
     byType.set(def.typeId, rows)
-    for (const [name, options] of def.specs) {
+    for (const [name, options] of def.attrs) {
       let row = rows.find((r) => r.skuName === name)
       if (!row) {
         row = { id: def.typeId * 1000 + (rows.length + 1) * 100, skuName: name, values: [] }
@@ -267,13 +267,13 @@ function skuKey(typeId: number, name: string, value: string): string {
   return String(row.values.find((v) => v.skuValue === value)!.id)
 }
 
-function specsOf(kind: Kind, rnd: () => number, extra = false): { contentValue: string; nameText: string; values: string[] } {
+function attrsOf(kind: Kind, rnd: () => number, extra = false): { contentValue: string; nameText: string; values: string[] } {
   const def = KINDS[kind]
   const values: Record<string, string> = {}
   const names: Record<string, string> = {}
   const list: string[] = []
-  const first = Math.floor(rnd() * (def.specs[0]?.[1].length ?? 1))
-  def.specs.forEach(([name, options], i) => {
+  const first = Math.floor(rnd() * (def.attrs[0]?.[1].length ?? 1))
+  def.attrs.forEach(([name, options], i) => {
     const j = def.linked || i === 0 ? first % options.length : Math.floor(rnd() * options.length)
     const key = skuKey(def.typeId, name, options[j]!)
     values[key] = options[j]!
@@ -357,11 +357,11 @@ export function buildMarket(now: number): MarketSeed {
     const city = cityOverride ?? home?.city ?? 'bj'
     for (let k = 0; k < count; k++) {
       n += 1
-      const specs = specsOf(kind, rnd, n === 5)
+      const attrs = attrsOf(kind, rnd, n === 5)
       const price = Math.round(between(def.price[0], def.price[1]) * (def.price[1] > 1000 ? 1 : 2)) / (def.price[1] > 1000 ? 1 : 2)
       const pics = def.pictures
       const start = (n + k) % pics.length
-      const title = `${def.title(specs.values)} ${def.phrases[(n + k) % def.phrases.length]!}`
+      const title = `${def.title(attrs.values)} ${def.phrases[(n + k) % def.phrases.length]!}`
       provides.push({
         id: String(20000 + n),
         memberId,
@@ -375,8 +375,8 @@ export function buildMarket(now: number): MarketSeed {
         ...shipping(pick(SHIPPING)),
         images: [pics[start]!, pics[(start + 1) % pics.length]!].slice(0, 1 + (n % 2)),
         video: '',
-        contentValue: specs.contentValue,
-        specificationName: specs.nameText,
+        contentValue: attrs.contentValue,
+        specificationName: attrs.nameText,
         popularSuggest: 0,
         origin: place(city, (home?.area ?? 0) + k),
         details: `${title}。\n${def.details}`,
@@ -389,9 +389,9 @@ export function buildMarket(now: number): MarketSeed {
   showcase.video = 'crusher.mp4'
   showcase.images = ['gravel-1.jpg', 'gravel-2.jpg', 'sand-1.jpg']
   showcase.title = '石灰岩碎石 10-20mm 自有矿山直供'
-  const showcaseSpecs: Array<[string, string]> = [['品种', '石灰岩碎石'], ['粒径', '10-20mm'], ['压碎值', '≤10%']]
-  showcase.contentValue = JSON.stringify(Object.fromEntries(showcaseSpecs.map(([n, v]) => [skuKey(1, n, v), v])))
-  showcase.specificationName = JSON.stringify(Object.fromEntries(showcaseSpecs.map(([n, v]) => [skuKey(1, n, v), n])))
+  const showcaseAttrs: Array<[string, string]> = [['品种', '石灰岩碎石'], ['粒径', '10-20mm'], ['压碎值', '≤10%']]
+  showcase.contentValue = JSON.stringify(Object.fromEntries(showcaseAttrs.map(([n, v]) => [skuKey(1, n, v), v])))
+  showcase.specificationName = JSON.stringify(Object.fromEntries(showcaseAttrs.map(([n, v]) => [skuKey(1, n, v), n])))
   showcase.details = `${showcase.title}。\n${KINDS.gravel.details}\n视频为矿山生产线实拍，欢迎到场考察。`
   showcase.createTime = timeText(now - 40 * 60_000)
   // One listing without pictures, far from the home city.
@@ -415,16 +415,16 @@ export function buildMarket(now: number): MarketSeed {
   const contacts = ['王经理', '李工', '张先生', '刘女士', '陈经理', '杨工', '赵主任', '黄先生']
   const demands: DemandRecord[] = demandPlan.map(([kind, city, memberId], i) => {
     const def = KINDS[kind]
-    const specs = specsOf(kind, rnd)
+    const attrs = attrsOf(kind, rnd)
     const num = Math.round(between(2, 60)) * 100
     const begin = now + (i % 5) * DAY
     return {
       id: String(30001 + i),
       memberId,
-      title: `求购${def.title(specs.values)} ${num}吨`,
+      title: `求购${def.title(attrs.values)} ${num}吨`,
       productTypeId: def.typeId,
       productTypeName: def.typeName,
-      contentValue: JSON.stringify(Object.fromEntries(Object.entries(JSON.parse(specs.contentValue) as Record<string, string>).slice(0, 2))),
+      contentValue: JSON.stringify(Object.fromEntries(Object.entries(JSON.parse(attrs.contentValue) as Record<string, string>).slice(0, 2))),
       demandNum: num,
       ...distribution(pick(DISTRIBUTION)),
       ...shipping(pick(SHIPPING)),
@@ -434,7 +434,7 @@ export function buildMarket(now: number): MarketSeed {
       contactName: contacts[i % contacts.length]!,
       contactPhone: `1${pick(['35', '38', '39', '58', '86'])}${String(Math.floor(between(10000000, 99999999)))}`,
       isRecommend: i % 3 === 0 ? 1 : 0,
-      details: `${CITIES[city].city.name}项目部长期采购${def.typeName}，要求${specs.values.join('、')}，货到验收合格后付款，欢迎有实力的供应商报价。`,
+      details: `${CITIES[city].city.name}项目部长期采购${def.typeName}，要求${attrs.values.join('、')}，货到验收合格后付款，欢迎有实力的供应商报价。`,
       createTime: timeText(now - i * 7 * HOUR - 25 * 60_000),
     }
   })

@@ -93,18 +93,18 @@ interface Goods {
   name: string
   unit: string
   base: number
-  spec: string[]
+  grades: string[]
   pictures: string[]
   driver: string
 }
 
 const GOODS: Goods[] = [
-  { name: '机制砂', unit: '元/吨', base: 96, spec: ['中砂', '细砂', '粗砂'], pictures: ['gravel-1.jpg', 'gravel-2.jpg'], driver: '河道禁采持续，机制砂替代需求增加' },
-  { name: '碎石', unit: '元/吨', base: 88, spec: ['5-10mm', '10-20mm', '10-30mm'], pictures: ['gravel-3.jpg', 'gravel-4.jpg'], driver: '重点工程集中开工，商混站备货积极' },
-  { name: '螺纹钢', unit: '元/吨', base: 3720, spec: ['HRB400E Φ12', 'HRB400E Φ18', 'HRB400E Φ25'], pictures: ['rebar-1.jpg', 'rebar-2.jpg', 'rebar-3.jpg'], driver: '钢厂限产消息发酵，贸易商挺价意愿增强' },
-  { name: '普通硅酸盐水泥', unit: '元/吨', base: 415, spec: ['P.O 42.5散装', 'P.O 42.5袋装', 'P.O 52.5散装'], pictures: ['cement-1.jpg', 'cement-2.jpg', 'cement-3.jpg'], driver: '错峰生产执行到位，熟料库存下降' },
-  { name: '动力煤', unit: '元/吨', base: 760, spec: ['5500大卡', '5000大卡', '4500大卡'], pictures: ['coal-1.jpg', 'coal-2.jpg', 'coal-3.jpg'], driver: '电厂日耗回升，港口库存去化' },
-  { name: '铁精粉', unit: '元/吨', base: 905, spec: ['65品位', '66品位', '63品位'], pictures: ['ore-1.jpg', 'ore-2.jpg'], driver: '钢厂补库节奏加快，矿山开工率偏低' },
+  { name: '机制砂', unit: '元/吨', base: 96, grades: ['中砂', '细砂', '粗砂'], pictures: ['gravel-1.jpg', 'gravel-2.jpg'], driver: '河道禁采持续，机制砂替代需求增加' },
+  { name: '碎石', unit: '元/吨', base: 88, grades: ['5-10mm', '10-20mm', '10-30mm'], pictures: ['gravel-3.jpg', 'gravel-4.jpg'], driver: '重点工程集中开工，商混站备货积极' },
+  { name: '螺纹钢', unit: '元/吨', base: 3720, grades: ['HRB400E Φ12', 'HRB400E Φ18', 'HRB400E Φ25'], pictures: ['rebar-1.jpg', 'rebar-2.jpg', 'rebar-3.jpg'], driver: '钢厂限产消息发酵，贸易商挺价意愿增强' },
+  { name: '普通硅酸盐水泥', unit: '元/吨', base: 415, grades: ['P.O 42.5散装', 'P.O 42.5袋装', 'P.O 52.5散装'], pictures: ['cement-1.jpg', 'cement-2.jpg', 'cement-3.jpg'], driver: '错峰生产执行到位，熟料库存下降' },
+  { name: '动力煤', unit: '元/吨', base: 760, grades: ['5500大卡', '5000大卡', '4500大卡'], pictures: ['coal-1.jpg', 'coal-2.jpg', 'coal-3.jpg'], driver: '电厂日耗回升，港口库存去化' },
+  { name: '铁精粉', unit: '元/吨', base: 905, grades: ['65品位', '66品位', '63品位'], pictures: ['ore-1.jpg', 'ore-2.jpg'], driver: '钢厂补库节奏加快，矿山开工率偏低' },
 ]
 
 function priceReport(i: number, rnd: () => number): Draft {
@@ -115,19 +115,19 @@ function priceReport(i: number, rnd: () => number): Draft {
   const price = g.base + Math.round((rnd() - 0.5) * g.base * 0.12)
   const word = up ? '上涨' : '下调'
   const trend = up ? '稳中有涨' : '小幅回落'
-  const rows = g.spec.map((s, k) => {
+  const rows = g.grades.map((s, k) => {
     const v = price + (k - 1) * Math.max(2, Math.round(step * 1.5))
     return [s, `${v}`, `${up ? '+' : '-'}${step}`, k === 0 ? '主流' : '参考']
   })
   const chart = `chart-${(i % 4) + 1}.jpg`
   return {
     typeId: 3,
-    title: `${m.city}地区${g.name}价格${trend}，${g.spec[0]}${word}${step}${g.unit}`,
+    title: `${m.city}地区${g.name}价格${trend}，${g.grades[0]}${word}${step}${g.unit}`,
     intro: `本周${m.city}${g.name}市场${trend}，主流成交价${price}${g.unit}左右。${g.driver}，预计下周价格${up ? '仍有上行空间' : '以稳为主'}。`,
     image: g.pictures[i % g.pictures.length]!,
     source: i % 3 === 0 ? 'Brevano行情中心' : i % 3 === 1 ? `${m.region}建材信息网` : '矿业周刊',
     body: [
-      p(`【Brevano行情】本周${m.city}地区${g.name}市场整体${trend}。据平台对当地${6 + (i % 5)}家生产企业和贸易商的跟踪，${g.spec[0]}主流成交价${price}${g.unit}，较上周${word}${step}${g.unit}。`),
+      p(`【Brevano行情】本周${m.city}地区${g.name}市场整体${trend}。据平台对当地${6 + (i % 5)}家生产企业和贸易商的跟踪，${g.grades[0]}主流成交价${price}${g.unit}，较上周${word}${step}${g.unit}。`),
       wideImg(g.pictures[i % g.pictures.length]!),
       p(`从供应端看，${g.driver}。部分企业反映，${up ? '订单排到下周，出货节奏明显加快' : '下游到货偏多，个别企业让利出货'}。`),
       `<h4>本周${m.city}${g.name}参考价</h4>`,

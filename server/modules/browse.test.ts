@@ -16,8 +16,8 @@ describe('browse stand-in', () => {
 
   it('goods pages honour every filter and sort', async () => {
     const all = db.market.provides.filter((p) => p.productTypeId === 1)
-    const spec = JSON.parse(all[0]!.contentValue) as Record<string, string>
-    const [first, second] = Object.values(spec)
+    const attr = JSON.parse(all[0]!.contentValue) as Record<string, string>
+    const [first, second] = Object.values(attr)
     const cases: Array<[Record<string, string | number>, (p: (typeof all)[number]) => boolean]> = [
       [{ productTypeId: 1 }, () => true],
       [{ productTypeId: 1, productSkuName: first!, productSkuNameTwo: second! }, (p) => Object.values(JSON.parse(p.contentValue)).includes(first) && Object.values(JSON.parse(p.contentValue)).includes(second)],

@@ -69,7 +69,7 @@ function sorted<T>(rows: T[], sort: string, price: (r: T) => number | undefined,
 
 export function goodsPage(q: Record<string, unknown>, list: readonly ProvideRecord[]): ProvideRecord[] {
   const type = idFilter(q.productTypeId)
-  const specs = [text(q.productSkuName), text(q.productSkuNameTwo)].filter(Boolean)
+  const attrs = [text(q.productSkuName), text(q.productSkuNameTwo)].filter(Boolean)
   const shipping = idFilter(q.shippingMethodId)
   const origin = idFilter(q.goodsOriginCityId)
   // The delivery city: a supplier of this stand-in delivers within its own province.
@@ -80,7 +80,7 @@ export function goodsPage(q: Record<string, unknown>, list: readonly ProvideReco
     const values = valuesOf(p.contentValue)
     return (
       (!type || String(p.productTypeId) === type) &&
-      specs.every((s) => values.includes(s)) &&
+      attrs.every((s) => values.includes(s)) &&
       (!shipping || p.shippingMethodId === shipping) &&
       (!origin || p.origin.city.id === origin) &&
       (!delivery || p.origin.province.id.slice(0, 2) === delivery.slice(0, 2)) &&

@@ -36,7 +36,7 @@ describe('dictionaries', () => {
   })
 })
 
-describe('goods specifications', () => {
+describe('goods attributes', () => {
   it('gives every goods type rows whose values are the keys of its listings', async () => {
     const types = (await call('/api/y/product/z/typeList')).result
     for (const type of types) {

@@ -1,5 +1,5 @@
 // Dictionaries and the pick lists of the publishing forms: shipping methods,
-// distribution types, goods specification rows and values, logistics industries.
+// distribution types, goods attribute rows and values, logistics industries.
 import { ok, text, type Api } from '../core'
 import { DICTS, INDUSTRIES } from '../data/dicts'
 import { DISTRIBUTION_TYPES, SKUS, TRANSPORT_TYPES } from '../data/market'
@@ -16,10 +16,10 @@ export function register(api: Api): void {
   api.get('/api/z/transport/list', () => ok(TRANSPORT_TYPES.map((t) => ({ ...t }))))
   api.get('/api/z/distribution/list', () => ok(DISTRIBUTION_TYPES.map((t) => ({ ...t }))))
 
-  // The specification rows of a goods type (`id` = the type's id).
+  // The attribute rows of a goods type (`id` = the type's id).
   api.get('/api/y/product/z/skuList', (ctx) => ok((SKUS.get(Number(text(ctx.params.id))) ?? []).map(({ id, skuName }) => ({ id, skuName }))))
 
-  // The values of one specification row (`id` = the row's id).
+  // The values of one attribute row (`id` = the row's id).
   api.get('/api/y/product/z/skuDetailsList', (ctx) => {
     const id = Number(text(ctx.params.id))
     const row = [...SKUS.values()].flat().find((r) => r.id === id)

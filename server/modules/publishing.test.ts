@@ -83,7 +83,7 @@ describe('publishing goods supply', () => {
     ['no delivery address', { deliveryAddress: '' }, '请选择交货地址'],
     ['an unknown goods type', { productTypeId: 99 }, '商品种类不存在'],
     ['a value of another type', { contentValue: '{"2101":"普通硅酸盐水泥"}' }, '商品规格有误'],
-    ['a specification text that is no JSON', { contentValue: '{oops' }, '商品规格有误'],
+    ['a attribute text that is no JSON', { contentValue: '{oops' }, '商品规格有误'],
     ['another member as publisher', { memberId: '2002' }, '发布人信息不符'],
     ['six pictures', { images: Array.from({ length: 6 }, (_, i) => `http://x/${i}.jpg`).join(',') }, '最多只能上传5张图片'],
     ['a script address', { images: 'javascript:alert(1)' }, '图片或视频地址无效'],

@@ -84,10 +84,10 @@ function optionName(list: ReadonlyArray<{ id: number | string; name: string }>, 
 }
 
 /**
- * The specification text as sent, checked against the rows of the goods type,
+ * The attribute text as sent, checked against the rows of the goods type,
  * and the names of those rows under the same keys.
  */
-function specifications(typeId: number, contentValue: unknown): { contentValue: string; specificationName: string } | null {
+function attributes(typeId: number, contentValue: unknown): { contentValue: string; specificationName: string } | null {
   const raw = text(contentValue) || '{}'
   let values: unknown
   try {
@@ -116,8 +116,8 @@ function goodsChoices(p: Params): Envelope | { productTypeId: number; productTyp
   const distributionTypeName = optionName(DISTRIBUTION_TYPES, p.distributionTypeId)
   if (!distributionTypeName) return fail('经销类型不存在')
   const productTypeId = Number(text(p.productTypeId))
-  const specs = specifications(productTypeId, p.contentValue)
-  if (!specs) return fail('商品规格有误')
+  const attrs = attributes(productTypeId, p.contentValue)
+  if (!attrs) return fail('商品规格有误')
   return {
     productTypeId,
     productTypeName,
@@ -125,7 +125,7 @@ function goodsChoices(p: Params): Envelope | { productTypeId: number; productTyp
     shippingMethodName,
     distributionTypeId: text(p.distributionTypeId),
     distributionTypeName,
-    ...specs,
+    ...attrs,
   }
 }
 

@@ -40,7 +40,7 @@ export interface MediaItem {
   url: string
 }
 
-/** A specification name with its value, in the order of the listing's text. */
+/** A attribute name with its value, in the order of the listing's text. */
 export interface SkuPair {
   name: string
   value: string
@@ -194,7 +194,7 @@ export interface DictEntry {
   [key: string]: unknown
 }
 
-/** A specification row of a goods type; `skuId` and `skuValue` once a value is chosen for it. */
+/** A attribute row of a goods type; `skuId` and `skuValue` once a value is chosen for it. */
 export interface SkuRow {
   id: Id
   skuName: string
@@ -202,7 +202,7 @@ export interface SkuRow {
   skuValue?: string
 }
 
-/** One value a specification row offers. */
+/** One value a attribute row offers. */
 export interface SkuValue {
   id: Id
   skuValue: string
@@ -265,7 +265,7 @@ export interface OrderRow {
   orderAmount?: number | string | null
   /** Client side: the first picture. */
   image?: string
-  /** Client side: the specification values, each followed by a blank. */
+  /** Client side: the attribute values, each followed by a blank. */
   skuStr?: string
   [key: string]: unknown
 }

@@ -32,7 +32,7 @@ describe('goods card lists', () => {
     expect(mount(supplyGoodsItem).findAll('[data-card]')).toHaveLength(0)
   })
 
-  it('demandGoodsItem: title or "标题", spec or "规格", delivery province and city', async () => {
+  it('demandGoodsItem: title or "标题", attributes or "规格", delivery province and city', async () => {
     reLaunch('/pages/index/index')
     const w = track(mount(demandGoodsItem, { props: { options: [{ id: 9, contentValueByKey: '', deliveryProvinceName: '北京市', deliveryCityName: '北京市', releaseMemberInfo: { verifiedType: 2 } }] } }))
     const r = w.find('[data-card="demand-item"]')

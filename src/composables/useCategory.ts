@@ -22,16 +22,16 @@ export interface CategoryGroup {
   productTypeIndex: number
 }
 
-export interface SpecValue {
+export interface AttrValue {
   id?: Id
   skuValue: string
   isSel: 0 | 1
 }
 
-export interface SpecGroup {
+export interface AttrGroup {
   id?: Id
   skuName: string
-  skuDetailList: SpecValue[]
+  skuDetailList: AttrValue[]
 }
 
 export interface TransportOption extends TypeOption {
@@ -89,7 +89,7 @@ export function useCategory() {
     menuIndex: 0 as 0 | 1 | 2,
     sortStatus: 0,
     drawer: false,
-    skuList: [] as SpecGroup[],
+    skuList: [] as AttrGroup[],
     transportList: [] as TransportOption[],
     startingPrice: '',
     endPrice: '',
@@ -106,8 +106,8 @@ export function useCategory() {
     equipmentCity: '',
   })
   let transportAsked = false
-  // The specification groups shown belong to the type chosen last.
-  let specSeq = 0
+  // The attribute groups shown belong to the type chosen last.
+  let attrSeq = 0
 
   /** Only keys with a value go: an empty price or an unset chip sends nothing. */
   function withSet(base: Record<string, unknown>, optional: Record<string, unknown>): Record<string, unknown> {
@@ -169,15 +169,15 @@ export function useCategory() {
     current()?.restart()
   }
 
-  function loadSpecs(): void {
-    const mine = ++specSeq
+  function loadAttrs(): void {
+    const mine = ++attrSeq
     state.skuList = []
     productSkuList(
       { id: state.productTypeId },
       {
         suc: (res) => {
-          if (mine !== specSeq) return
-          const groups: SpecGroup[] = objectsOf<Record<string, unknown>>(res.result).map((g) => ({
+          if (mine !== attrSeq) return
+          const groups: AttrGroup[] = objectsOf<Record<string, unknown>>(res.result).map((g) => ({
             id: g.id as Id | undefined,
             skuName: textOf(g.skuName),
             skuDetailList: [],
@@ -188,7 +188,7 @@ export function useCategory() {
               { id: g.id },
               {
                 suc: (r) => {
-                  if (mine !== specSeq) return
+                  if (mine !== attrSeq) return
                   const values = objectsOf<Record<string, unknown>>(r.result).map((v) => ({ id: v.id as Id | undefined, skuValue: textOf(v.skuValue), isSel: 0 as const }))
                   const shown = state.skuList[i]
                   if (shown) shown.skuDetailList = values
@@ -223,7 +223,7 @@ export function useCategory() {
     state.productType = g.type
     state.productTypeId = g.subDtoList[g.productTypeIndex]?.id ?? null
     loadPage1()
-    if (g.type === 1 && present(state.productTypeId)) loadSpecs()
+    if (g.type === 1 && present(state.productTypeId)) loadAttrs()
     if (g.type === 1 && !transportAsked) loadTransport()
   }
 

@@ -1,4 +1,4 @@
-// The specification rows of the chosen goods type and the values of the row
+// The attribute rows of the chosen goods type and the values of the row
 // tapped last. A late answer for a type or a row no longer chosen is dropped.
 import { ref } from 'vue'
 import { productSkuList, skuDetailsList } from '@/api'

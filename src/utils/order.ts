@@ -30,7 +30,7 @@ export function statusText(code: unknown): string {
   return Number.isInteger(n) ? (STATUS_TEXT[n] ?? '') : ''
 }
 
-/** A product row with its first picture and, where it has specifications, their values. */
+/** A product row with its first picture and, where it has attributes, their values. */
 export function decorateRow(r: OrderRow): OrderRow {
   const out: OrderRow = { ...r, image: firstImage(r.images) }
   if (r.contentValue !== undefined && r.contentValue !== null) out.skuStr = valuesText(r.contentValue)

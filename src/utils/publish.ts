@@ -1,5 +1,5 @@
 // The goods supply, goods demand and labour forms of the publishing hall: pick
-// list readers, the specification text, the checks in their order and the
+// list readers, the attribute text, the checks in their order and the
 // request bodies, field by field.
 import type { DictEntry, Id, SkuRow, SkuValue, TypeOption } from '@/api/models'
 import { objectsOf } from '@/api/types'
@@ -41,7 +41,7 @@ export function skuValues(result: unknown): SkuValue[] {
 }
 
 /**
- * The chosen specifications as a JSON object text, value id to value text, in
+ * The chosen attributes as a JSON object text, value id to value text, in
  * the order of the rows; "{}" when none is chosen. Written by hand because an
  * object would move integer-like keys first and lose the rows' order.
  */

@@ -7,13 +7,13 @@ import { codeOf, parseObject, textOf } from './records'
 export interface ReleaseRow extends Listing {
   /** The first picture address, '' without pictures. */
   image?: string
-  /** The specification values, each followed by one blank. */
+  /** The attribute values, each followed by one blank. */
   skuStr?: string
   /** A notice's type-specific part. */
   content?: Record<string, unknown>
 }
 
-/** The rows as the page stores them: the date cut, the picture, the specification text, a notice's part. */
+/** The rows as the page stores them: the date cut, the picture, the attribute text, a notice's part. */
 export function releaseFields(tabType: number, rows: Listing[]): ReleaseRow[] {
   return rows.map((r) => {
     const out: ReleaseRow = { ...r, createTime: cutDate(r.createTime) }

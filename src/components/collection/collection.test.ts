@@ -58,7 +58,7 @@ describe('hallCollectionItem', () => {
     expect(lastUrl()).toBe('pages/detail/goods?type=0&detailId=7')
   })
 
-  it('draws demand rows without picture, with title and specification text, and opens the demand detail', async () => {
+  it('draws demand rows without picture, with title and attribute text, and opens the demand detail', async () => {
     const w = mount(HallCollectionItem, {
       props: {
         options: {

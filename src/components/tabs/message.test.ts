@@ -81,7 +81,7 @@ async function openDrawer(w: VueWrapper): Promise<void> {
 }
 
 describe('category tab: start', () => {
-  it('a goods-first tree: the tree without indicator, then page 1, the spec groups with their values and the transport methods', async () => {
+  it('a goods-first tree: the tree without indicator, then page 1, the attribute groups with their values and the transport methods', async () => {
     serve([GOODS, MACHINES])
     const w = await openTab()
     expect(sent(productClassificationList.path)).toHaveLength(1)
@@ -90,7 +90,7 @@ describe('category tab: start', () => {
     expect(sent(skuDetailsList.path).map((r) => r.query.get('id')).sort()).toEqual(['31', '32', '33'])
     expect(sent(transportList.path)).toHaveLength(1)
     expect(sent(equipmentPageList.path)).toHaveLength(0)
-    // Page, specs and transport show the indicator; the tree does not.
+    // Page, attributes and transport show the indicator; the tree does not.
     expect(feedback.loadingShows).toBe(sent(productPageList.path).length + 1 + 3 + 1)
 
     expect(w.find('.group.on .group-name').text()).toBe('建材')
@@ -106,7 +106,7 @@ describe('category tab: start', () => {
     expect((w.vm as unknown as Record<string, unknown>).refresh).toBeUndefined()
   })
 
-  it('an equipment-first tree loads only its page 1; the first goods group then brings its specs and, once, the transport methods', async () => {
+  it('an equipment-first tree loads only its page 1; the first goods group then brings its attributes and, once, the transport methods', async () => {
     serve([MACHINES, GOODS])
     const w = await openTab()
     expect(sent(equipmentPageList.path).map(keysOf)).toEqual([{ pageNo: '1', pageSize: '10', equipmentTypeId: '11' }])
@@ -226,14 +226,14 @@ describe('category tab: filters', () => {
     expect(lastGoods()).toMatchObject({ startingPrice: '90', sortStatus: '1' })
   })
 
-  it('goods keys: the first two spec groups, the price as typed, the transport and the two cities by the picker', async () => {
+  it('goods keys: the first two attribute groups, the price as typed, the transport and the two cities by the picker', async () => {
     serve([GOODS, MACHINES])
     const w = await openTab()
     await openDrawer(w)
-    const specs = w.findAll('[data-part="spec"]')
-    expect(specs.map((s) => s.find('h4').text())).toEqual(['品种', '粒径', '产地'])
-    for (const s of specs) await s.findAll('.chip')[1]!.trigger('click')
-    await specs[0]!.findAll('.chip')[0]!.trigger('click')
+    const attrs = w.findAll('[data-part="attr"]')
+    expect(attrs.map((s) => s.find('h4').text())).toEqual(['品种', '粒径', '产地'])
+    for (const s of attrs) await s.findAll('.chip')[1]!.trigger('click')
+    await attrs[0]!.findAll('.chip')[0]!.trigger('click')
     await w.find('input[aria-label="最低价"]').setValue('1a2.5.0')
     await w.find('input[aria-label="最高价"]').setValue('123456789012345')
     await tap(w, '.chip', '铁运')
@@ -306,7 +306,7 @@ describe('category tab: paging and late answers', () => {
     expect(w.find('.list-footer').text()).toBe('没有更多数据了')
   })
 
-  it('quick category taps show only the newest answer, and spec groups of a type no longer chosen are dropped', async () => {
+  it('quick category taps show only the newest answer, and attribute groups of a type no longer chosen are dropped', async () => {
     serve([GOODS])
     const w = await openTab()
     const held = { page: [] as Array<(r: Reply) => void>, sku: [] as Array<(r: Reply) => void> }
@@ -321,6 +321,6 @@ describe('category tab: paging and late answers', () => {
     await settle()
     expect(w.findAll('[data-card="supply"] .name').map((n) => n.text())).toEqual(['机制砂70'])
     await openDrawer(w)
-    expect(w.findAll('[data-part="spec"] h4').map((h) => h.text())).toEqual(['砂的规格'])
+    expect(w.findAll('[data-part="attr"] h4').map((h) => h.text())).toEqual(['砂的规格'])
   })
 })

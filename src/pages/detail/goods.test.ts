@@ -120,7 +120,7 @@ describe('goods detail: supply listing', () => {
     expect(Object.fromEntries(calls(commentList)[0]!.query)).toEqual({ commentType: '3', commentTypeId: '7', pageNo: '1', pageSize: '6' })
     expect(f.find('.title').text()).toBe('石灰岩碎石 10-20mm')
     expect(f.find('.price').text()).toBe('63.5元/吨')
-    expect(rowsOf(f, '.specs')).toEqual(['商品种类=砂石骨料', '品种=石灰岩碎石', '粒径=10-20mm'])
+    expect(rowsOf(f, '.attrs')).toEqual(['商品种类=砂石骨料', '品种=石灰岩碎石', '粒径=10-20mm'])
     expect(rowsOf(f, '.info')).toEqual(['经销类型=厂家直销', '交货地址=送货到工地', '运输方式=无', '货物产地=北京市 北京市 房山区'])
     expect(f.findAll('.comments .row')).toHaveLength(6)
     expect(f.find('.plain').text()).toBe('第一行\n第二行')

@@ -74,7 +74,7 @@ describe('list pages by kind', () => {
     expect(row.find('.loc').text()).toBe('北京市-北京市-房山区')
   })
 
-  it('supply rows: the first picture or the default, the price or 0, the spec text or "规格"', async () => {
+  it('supply rows: the first picture or the default, the price or 0, the attribute text or "规格"', async () => {
     replies[provideList.path] = ok({
       records: [
         { id: 1, title: '碎石', images: '/a.jpg,/b.jpg', price: 55, quantitySold: 30, contentValue: '{"2":"10-20mm","1":"石灰岩"}', goodsOriginProvinceName: '北京市', releaseMemberInfo: { nickName: '京西砂石' } },

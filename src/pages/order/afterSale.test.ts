@@ -148,7 +148,7 @@ describe('order comment', () => {
     return openPages([HOME, `/pages/order/goodsComment?${query}`], '.goods-comment')
   }
 
-  it('the header from the listing: first picture, type name and the specification values', async () => {
+  it('the header from the listing: first picture, type name and the attribute values', async () => {
     replies[provideDetail.path] = ok({ images: '/m/a.jpg,/m/b.jpg', productTypeName: '砂石骨料', contentValue: '{"11":"机制砂","3":"中砂"}' })
     const w = await openComment('provideId=20001&orderId=9')
     expect(sent(provideDetail.path)[0]!.query.get('id')).toBe('20001')

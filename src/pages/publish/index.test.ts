@@ -1,5 +1,5 @@
 // The publishing hall: pick lists once and side by side, sheets over them, the
-// specification text, the check order of each form, the bodies field by
+// attribute text, the check order of each form, the bodies field by
 // field, the supply form's certification prompt, one submission at a time.
 import { describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
@@ -200,7 +200,7 @@ describe('publishing hall: the page and its pick lists', () => {
   })
 })
 
-describe('publishing hall: specifications', () => {
+describe('publishing hall: attributes', () => {
   it.each([
     ['a type without rows', async (f: DOMWrapper<Element>) => pick(f, '商品种类', '水泥'), '{}'],
     [

@@ -76,7 +76,7 @@ describe('my releases: sub-tabs', () => {
     expect(rows(w, t)).toHaveLength(3)
   })
 
-  it('a chip restarts at page 1 of its sub-tab; demand rows show their specification text', async () => {
+  it('a chip restarts at page 1 of its sub-tab; demand rows show their attribute text', async () => {
     serve({ '01': 12 })
     const w = await open('myRelease')
     await tapFooter(w, 0)

@@ -187,7 +187,7 @@ describe('direct checkout', () => {
 
   it.each([
     ['no result', null],
-    ['no price, images, publisher; unreadable specifications', { productTypeName: '砂石骨料', contentValue: '{oops' }],
+    ['no price, images, publisher; unreadable attributes', { productTypeName: '砂石骨料', contentValue: '{oops' }],
     ['a price that is no amount', { ...GOODS, price: 'abc' }],
   ])('a listing with %s: empty rows and no total, never NaN or undefined', async (_c, listing) => {
     serve(listing)
