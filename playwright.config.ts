@@ -1,9 +1,26 @@
-import { defineConfig, devices } from '@playwright/test'
+import { readFileSync } from 'node:fs'
+import { defineConfig, devices, type Project } from '@playwright/test'
 import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium'
 
 const PORT = Number(process.env.E2E_PORT ?? 5199)
 
 const DIST = process.env.E2E_DIST ?? 'dist'
+
+/**
+ * A run in a given order (scripts/e2e-orders.ts): one project per test, in
+ * the order of the list, each waiting for the one before, so that a test that
+ * leans on another's leftovers shows it.
+ */
+function orderedProjects(listFile: string): Project[] {
+  const order = JSON.parse(readFileSync(listFile, 'utf8')) as Array<{ file: string; titles: string[] }>
+  const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+  return order.map((t, i) => ({
+    name: `#${i + 1}`,
+    testMatch: t.file,
+    grep: new RegExp(`^${escape(`#${i + 1} ${t.file} ${t.titles.join(' ')}`)}$`),
+    dependencies: i ? [`#${i}`] : [],
+  }))
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -12,7 +29,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: false,
   workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  retries: 0,
+  ...(process.env.E2E_ORDER_LIST ? { projects: orderedProjects(process.env.E2E_ORDER_LIST) } : {}),
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],

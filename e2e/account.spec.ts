@@ -1,5 +1,5 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { resetDemo, shot, skipGuide } from './support'
+import { type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, resetDemo, shot, skipGuide } from './support'
 
 /** A screenshot once the loading indicator is gone and transitions have ended. */
 async function calmShot(page: Page, name: string): Promise<void> {

@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { calmShot, resetDemo, skipGuide } from './support'
+import { type Page } from '@playwright/test'
+import { test, expect, calmShot, resetDemo, skipGuide } from './support'
 
 const API = '/jeecg-boot-api'
 const GOODS_PAGE = `${API}/api/y/product/z/productPageList`

@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { loginAs, resetDemo, calmShot, openMine } from './support'
+import { type Page } from '@playwright/test'
+import { test, expect, loginAs, resetDemo, calmShot, openMine } from './support'
 
 const top = (page: Page) => page.locator('.page-frame.is-top')
 const dialog = (page: Page) => page.locator('.van-dialog')

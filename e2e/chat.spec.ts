@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
-import { test, expect, type Page } from '@playwright/test'
-import { loginAs, resetDemo, shot, skipGuide } from './support'
+import { type Page } from '@playwright/test'
+import { test, expect, loginAs, resetDemo, shot, skipGuide } from './support'
 
 const top = (page: Page) => page.locator('.page-frame.is-top')
 const chat = (page: Page) => top(page).locator('.idea-kefu')

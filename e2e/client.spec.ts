@@ -1,5 +1,4 @@
-import { test, expect } from '@playwright/test'
-import { resetDemo, skipGuide } from './support'
+import { test, expect, resetDemo, skipGuide } from './support'
 
 const SWITCH = '**/jeecg-boot-api/financial/finFinancialBasicInfo/api/n/getFinancialBasicInfo*'
 

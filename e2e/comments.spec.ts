@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { calmShot, loginAs, resetDemo } from './support'
+import { type Page } from '@playwright/test'
+import { test, expect, calmShot, loginAs, resetDemo } from './support'
 
 const top = (page: Page) => page.locator('.page-frame.is-top')
 const DETAILS = '/jeecg-boot-api/api/y/comment/z/detailsList'

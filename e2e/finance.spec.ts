@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { calmShot as pictureShot, loginAs, pullDown, resetDemo } from './support'
+import { type Page } from '@playwright/test'
+import { test, expect, calmShot as pictureShot, loginAs, pullDown, resetDemo } from './support'
 
 /** A screenshot once no toast covers the page. */
 async function calmShot(page: Page, name: string): Promise<void> {

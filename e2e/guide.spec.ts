@@ -1,5 +1,4 @@
-import { test, expect } from '@playwright/test'
-import { resetDemo, swipe, shot } from './support'
+import { test, expect, resetDemo, swipe, shot } from './support'
 
 const dots = '.guide-dots .dot'
 

@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { calmShot, loginAs, resetDemo, skipGuide } from './support'
+import { type Page } from '@playwright/test'
+import { test, expect, calmShot, loginAs, resetDemo, skipGuide } from './support'
 
 const PROVIDE = '/jeecg-boot-api/api/y/product/z/provideList'
 const top = (page: Page) => page.locator('.page-frame.is-top')

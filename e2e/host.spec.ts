@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { loginAs, pullDown, resetDemo, shot, skipGuide } from './support'
+import { type Page } from '@playwright/test'
+import { test, expect, loginAs, pullAtRest, pullDown, resetDemo, shot, skipGuide } from './support'
 
 /** A screenshot once the loading indicator is gone and transitions have ended. */
 async function calmShot(page: Page, name: string): Promise<void> {
@@ -112,7 +112,7 @@ test.describe('tab host', () => {
       const refreshed = page.waitForRequest((r) => r.url().includes(SWITCH))
       await pullDown(page)
       await refreshed
-      await expect(page.locator('.page-frame.is-top .van-pull-refresh__track')).not.toHaveAttribute('style', /translate3d\(0,\s*[1-9]/)
+      await pullAtRest(page)
     }
   })
 })

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
-import { test, expect, type Locator, type Page } from '@playwright/test'
-import { calmShot, loginAs, resetDemo } from './support'
+import { type Locator, type Page } from '@playwright/test'
+import { test, expect, calmShot, loginAs, resetDemo } from './support'
 
 const API = '/jeecg-boot-api'
 const top = (page: Page) => page.locator('.page-frame.is-top')

@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { loginAs, resetDemo, shot, skipGuide } from './support'
+import { type Page } from '@playwright/test'
+import { test, expect, loginAs, resetDemo, shot, skipGuide } from './support'
 
 const top = (page: Page) => page.locator('.page-frame.is-top')
 const API = '/jeecg-boot-api'

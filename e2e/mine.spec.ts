@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { loginAs, resetDemo, calmShot, openMine, skipGuide } from './support'
+import { type Page } from '@playwright/test'
+import { test, expect, loginAs, resetDemo, calmShot, openMine, skipGuide } from './support'
 const top = (page: Page) => page.locator('.page-frame.is-top')
 
 const shortcut = (page: Page, label: string) => top(page).locator('.shortcut', { hasText: label })

@@ -1,5 +1,5 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { calmShot, loginAs, resetDemo } from './support'
+import { type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, calmShot, loginAs, resetDemo } from './support'
 
 const top = (page: Page) => page.locator('.page-frame.is-top')
 const API = '/jeecg-boot-api'

@@ -1,5 +1,5 @@
-import { test, expect, type Locator, type Page } from '@playwright/test'
-import { calmShot, loginAs, resetDemo } from './support'
+import { type Locator, type Page } from '@playwright/test'
+import { test, expect, calmShot, loginAs, resetDemo } from './support'
 import { addMedia, form, pickArea, row, top } from './forms'
 
 /** A form's sheet: it stands in the page's frame, outside the swiper. */

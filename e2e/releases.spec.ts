@@ -1,5 +1,5 @@
-import { test, expect, type Locator, type Page } from '@playwright/test'
-import { calmShot, loginAs, resetDemo } from './support'
+import { type Locator, type Page } from '@playwright/test'
+import { test, expect, calmShot, loginAs, resetDemo } from './support'
 import { addMedia, form, pickArea, row, top } from './forms'
 
 const pane = (page: Page, i: number) => top(page).locator(`.pane[data-tab="${i}"]`)

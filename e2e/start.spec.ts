@@ -1,5 +1,4 @@
-import { test, expect } from '@playwright/test'
-import { loginAs, resetDemo, skipGuide } from './support'
+import { test, expect, loginAs, resetDemo, skipGuide } from './support'
 
 test.describe('first screen of a returning member', () => {
   test('each read of the first screen is asked for once', async ({ page, request }) => {

@@ -1,5 +1,19 @@
-import { expect, type Page, type APIRequestContext } from '@playwright/test'
+import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
+import { checkScreen, watchPage } from './checks'
+
+/** Playwright's test with the checks every page of every test is held to. */
+export const test = base.extend<{ watched: void }>({
+  watched: [
+    async ({ page }, use) => {
+      const after = await watchPage(page)
+      await use()
+      await after()
+    },
+    { auto: true },
+  ],
+})
+export { expect }
 
 /** Fresh demo data and switches for each test. */
 export async function resetDemo(request: APIRequestContext, settings: { showStatus?: 0 | 1 } = {}): Promise<void> {
@@ -31,6 +45,7 @@ export async function shot(page: Page, name: string): Promise<void> {
   // The splash fades out over the first page: picture the page, not the fade.
   await page.locator('#splash').waitFor({ state: 'detached' })
   await page.screenshot({ path: `e2e/screenshots/${name}.png` })
+  await checkScreen(page, name)
 }
 
 /** Starts the app logged in as a demo member, as a finished login would leave it. */
@@ -80,8 +95,22 @@ export async function openMine(page: Page): Promise<void> {
   await expect(page.locator('.tab-pane:visible')).toHaveAttribute('data-tab', 'mine')
 }
 
-/** A finger pull from the top of the page downwards. */
+const TRACK = '.page-frame.is-top .van-pull-refresh__track'
+
+/**
+ * Resolves once the top page's pull-down track is back in its place. Its
+ * inline style drops the offset at once, but the track slides back over a
+ * transition; until then it lies lower on the screen than the page says.
+ */
+export async function pullAtRest(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.locator(TRACK).evaluate((el) => getComputedStyle(el).transform))
+    .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/)
+}
+
+/** A finger pull from the top of the page downwards, on a page at rest: a finger put down while the last pull still slides back lands above the page. */
 export async function pullDown(page: Page): Promise<void> {
+  await pullAtRest(page)
   const box = await page.locator('.page-frame.is-top .page-scroll').boundingBox()
   if (!box) throw new Error('no page to pull')
   const x = box.x + box.width / 2
