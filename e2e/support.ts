@@ -2,8 +2,19 @@ import { test as base, expect, type Page, type APIRequestContext } from '@playwr
 import { mkdirSync } from 'node:fs'
 import { checkScreen, watchPage } from './checks'
 
-/** Playwright's test with the checks every page of every test is held to. */
-export const test = base.extend<{ watched: void }>({
+/**
+ * Playwright's test, started on the stand-in's seed data (a test that needs
+ * other settings resets again with them) and with the checks every page of
+ * every test is held to. Each test has a fresh browser context of its own.
+ */
+export const test = base.extend<{ fresh: void; watched: void }>({
+  fresh: [
+    async ({ request }, use) => {
+      await resetDemo(request)
+      await use()
+    },
+    { auto: true },
+  ],
   watched: [
     async ({ page }, use) => {
       const after = await watchPage(page)

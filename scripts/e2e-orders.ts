@@ -1,6 +1,6 @@
 // Shows that no e2e test leans on another: the whole suite in reverse order
 // (files and the tests within them), then each spec file alone.
-// Usage, after `npm run build`: npx tsx scripts/e2e-orders.ts [reverse|alone]
+// Usage: npm run e2e:orders, or after `npm run build`: npx tsx scripts/e2e-orders.ts [reverse|alone]
 import { execFileSync, spawnSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 

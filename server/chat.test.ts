@@ -170,4 +170,12 @@ describe('chat service', () => {
     const back = await joined('1001', { again: true })
     expect(back.welcome.history.length).toBeGreaterThan(0)
   })
+
+  it('runs again after a demo reset that found it stopped, so a stopped service does not outlive its test', async () => {
+    await fetchPath('/__demo__/chat', { method: 'POST', body: JSON.stringify({ down: true }) })
+    await expect(connect()).rejects.toThrow()
+    expect((await fetchPath('/__demo__/reset', { method: 'POST' })).status).toBe(200)
+    const { welcome } = await joined('1001')
+    expect(welcome).toMatchObject({ t: 'welcome', history: [] })
+  })
 })

@@ -43,11 +43,12 @@ let replyDelay = 800
 const SITE_NAME = 'Brevano客服'
 const KEYWORDS = ['图片', '文件', '语音', '视频', '评价', '表单']
 
-/** Every conversation and pending answer goes (the demo reset). */
+/** Every conversation and pending answer goes, and a stopped service runs again (the demo reset). */
 export function resetChat(): void {
   for (const t of pending) clearTimeout(t)
   pending.clear()
   conversations.clear()
+  down = false
 }
 
 // The demo reset starts every conversation afresh.
