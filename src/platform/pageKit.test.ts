@@ -29,7 +29,7 @@ vi.mock('@/pages/registry', async () => {
   return { pageLoader: (route: string) => () => Promise.resolve(route === 'pages/detail/article' ? { default: probe } : blank) }
 })
 
-const probes = ((globalThis as { probes?: Probe[] }).probes = [])
+const probes: Probe[] = ((globalThis as { probes?: Probe[] }).probes = [])
 
 afterEach(() => {
   probes.length = 0
@@ -71,6 +71,35 @@ describe('page-bound helpers', () => {
     navigateTo('/pages/login/login')
     await settle()
     vi.advanceTimersByTime(5000)
+    await settle()
+    expect(routesOf()).toEqual(['pages/index/index', 'pages/login/login'])
+  })
+
+  it.each([
+    ['one page', 1, ['pages/index/index', 'pages/home/search', 'pages/login/login']],
+    ['with the page below it', 2, ['pages/index/index', 'pages/login/login']],
+    ['never the tab host', 5, ['pages/index/index', 'pages/login/login']],
+  ])('a delayed back closes its own page (%s) when another was pushed over it; the page on top stays', async (_c, delta, after) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await openPages(['/pages/index/index', '/pages/home/search', '/pages/detail/article'], '.probe')
+    const p = probes.at(-1)!
+    p.back(1500, delta)
+    navigateTo('/pages/login/login')
+    await settle()
+    vi.advanceTimersByTime(1500)
+    await settle()
+    expect(routesOf()).toEqual(after)
+    // Back from the page on top lands below the closed one.
+    navigateBack()
+    await settle()
+    expect(routesOf()).toEqual(after.slice(0, -1))
+  })
+
+  it('an immediate back of a page below the top (a late answer) closes that page only', async () => {
+    const p = await openProbe()
+    navigateTo('/pages/login/login')
+    await settle()
+    p.back(0)
     await settle()
     expect(routesOf()).toEqual(['pages/index/index', 'pages/login/login'])
   })

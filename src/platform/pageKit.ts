@@ -5,7 +5,7 @@ import { getCurrentInstance, onBeforeUnmount, onMounted, ref, type Ref } from 'v
 import { $off, $on } from './events'
 import { toast } from './feedback'
 import { onHide, onShow, onUnload, usePageContext } from './page'
-import { navigateBack } from './router'
+import { closePage, navigateBack } from './router'
 
 export const MISSING = '数据缺失，请重试！'
 
@@ -81,11 +81,17 @@ export function usePageEvent(name: string, fn: Listener): () => void {
   return off
 }
 
-/** Goes back delta pages after ms (at once for 0), unless the page has gone first. */
+/**
+ * Closes the calling page (with delta - 1 pages below it) after ms, at once for
+ * 0, unless it has gone first. It is this page that closes, even when another
+ * page was pushed over it meanwhile: that one stays on top.
+ */
 export function useBackAfter(timers: PageTimers = usePageTimers()) {
+  const ctx = usePageContext()
+  const close = (delta: number) => (ctx ? closePage(ctx, delta) : navigateBack(delta))
   return (ms: number, delta = 1): void => {
-    if (ms <= 0) navigateBack(delta)
-    else timers.after(ms, () => navigateBack(delta))
+    if (ms <= 0) close(delta)
+    else timers.after(ms, () => close(delta))
   }
 }
 

@@ -13,6 +13,7 @@ import {
   openerChannel,
   configureRouter,
   startRouter,
+  closePage,
 } from './router'
 import { routes, HOME, ENTRY } from '@/routes'
 import { flush } from '@/test/http'
@@ -322,6 +323,26 @@ describe('address bar', () => {
     await flush()
     expect(routesOf()).toEqual(['pages/index/index'])
     expect(h.trail()).toEqual([[1, '#/pages/index/index']])
+  })
+
+  it.each([
+    ['a page in the middle', '', 2, 1, ['pages/index/index', 'pages/home/search', 'pages/login/login'], 1],
+    ['a page opened alone and the one above it', '#/pages/detail/goods?type=0&detailId=7', 1, 2, ['pages/detail/goods', 'pages/login/login'], 0],
+  ])('closing %s below the top writes the entries again from the stack; the back buttons follow it', async (_c, hash, at, delta, after, firstDepth) => {
+    const h = await start(hash)
+    if (!hash) redirectTo('/pages/index/index')
+    navigateTo('/pages/home/search')
+    navigateTo(hash ? '/pages/detail/goods?type=0&detailId=8' : '/pages/detail/goods?type=0&detailId=7')
+    navigateTo('/pages/login/login')
+    await flush()
+    closePage(stack[at]!.ctx, delta)
+    await flush()
+    expect(routesOf()).toEqual(after)
+    const hashes = stack.map((e) => `#/${e.fullPath}`)
+    expect(h.trail()).toEqual([...(firstDepth ? [] : [[0, '#/pages/index/index']]), ...hashes.map((u, i) => [i + 1, u])])
+    h.back()
+    await flush()
+    expect(routesOf()).toEqual(after.slice(0, -1))
   })
 
   // The browser makes a new entry for a typed address or a followed link, then tells the page.

@@ -330,6 +330,27 @@ export function navigateBack(delta = 1): void {
   if (stack.length > 1) popTo(Math.max(1, stack.length - n), false)
 }
 
+/**
+ * Closes the page of `ctx` and the `delta` - 1 pages below it, wherever it
+ * stands on the stack: the pages above it stay as they are, and the tab host
+ * stays at the bottom. A page no longer on the stack closes nothing, so a
+ * late timer of a page that has gone never takes another page with it.
+ */
+export function closePage(ctx: PageContext, delta = 1): void {
+  const at = stack.findIndex((e) => e.ctx === ctx)
+  if (at < 0) return
+  const n = Math.max(1, Math.floor(Number(delta)) || 1)
+  if (at === stack.length - 1) return navigateBack(n)
+  const first = stack[0]!
+  const from = Math.max(first.route === options.home || first.route === options.entry ? 1 : 0, at - n + 1)
+  if (from > at) return
+  const before = stack.length
+  for (const e of stack.splice(from, at - from + 1)) unloadPage(e.ctx)
+  // The browser steps back to the last entry kept below, and the entries
+  // above it are written again from the stack when it lands.
+  if (historyOn() && !traversing) go(Math.max(1, from) - before)
+}
+
 export function canGoBack(entry: PageEntry): boolean {
   return stack.indexOf(entry) > 0 || (entry.route !== options.home && entry.route !== options.entry)
 }

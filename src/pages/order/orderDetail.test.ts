@@ -125,6 +125,22 @@ describe('order detail', () => {
     expect(routesOf()).toEqual(['pages/index/index', 'pages/order/order'])
   })
 
+  it('a page opened within the 1500 ms stays on top: the detail closes beneath it, and back from it lands on the order list', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    serve({ ...DETAIL, subOrderStatus: 1 })
+    const w = await open('orderId=9&type=2')
+    await buttonByText(f(w), '确认订单').trigger('click')
+    await settle()
+    await f(w).find('.seller').trigger('click')
+    await settle()
+    vi.advanceTimersByTime(1500)
+    await settle()
+    expect(stack.map((e) => e.fullPath)).toEqual(['pages/index/index', 'pages/order/order?type=1&idx=0', 'pages/detail/company2?id=50003'])
+    navigateBack()
+    await settle()
+    expect(routesOf()).toEqual(['pages/index/index', 'pages/order/order'])
+  })
+
   it.each([
     ['评价服务', { ordecommentStatus: 1, commentStatus: 0 }, '已评论', null],
     ['评价服务', { ordecommentStatus: 0, commentStatus: 1 }, null, 'pages/order/goodsComment?provideId=20001&orderId=9'],
