@@ -2,6 +2,8 @@
 // load, none: a prompt to add one; replaced by the one chosen in the address
 // book, which arrives through `selectAddress` while the page lives), and the
 // order's submission, after which the pay page gets the server's amount and id.
+// The page stays beneath the pay page: coming back to it must not place the
+// same goods twice.
 import { ref } from 'vue'
 import { defaultAddress } from '@/api'
 import type { AddressRecord, CombinedOrder } from '@/api/models'
@@ -10,7 +12,7 @@ import { modal } from '@/platform/feedback'
 import { usePageEvent } from '@/platform/pageKit'
 import { buildUrl, navigateTo } from '@/platform/router'
 import { textOf } from '@/utils/records'
-import { useFormSubmit } from './useForm'
+import { passChecks, useFormSubmit } from './useForm'
 
 export const CHOOSE_ADDRESS_URL = '/pages/address/address?isSelect=1'
 
@@ -30,9 +32,15 @@ export function payPageOf(result: unknown): string {
   })
 }
 
+/** Asked when the member changed the order after it was placed. */
+export const PLACED_CHANGED = '订单已提交，是否重新下单？'
+
 export function useCheckout() {
   const address = ref<AddressRecord | null>(null)
   const form = useFormSubmit()
+  // The order this page has placed: what was sent for it and its pay page.
+  let placed: { sent: string; url: string } | null = null
+  let asking = false
 
   usePageEvent('selectAddress', (r: unknown) => {
     const a = asAddress(r)
@@ -62,13 +70,29 @@ export function useCheckout() {
     )
   }
 
-  /** Sends the order once an address is shown; "提交成功", then the pay page 1500 ms later. */
-  function submit(op: Operation, body: (address: AddressRecord) => Record<string, unknown>): void {
+  /**
+   * Sends the order once an address is shown; "提交成功", then the pay page 1500 ms
+   * later. Once placed, the same order opens its pay page again and sends nothing;
+   * a changed one is placed anew only when the member says so.
+   */
+  async function submit(op: Operation, body: (address: AddressRecord) => Record<string, unknown>): Promise<void> {
+    if (form.pending.value || asking) return
+    if (!passChecks([[address.value, '请选择地址']])) return
+    const request = body(address.value!)
+    const sent = JSON.stringify(request)
+    if (placed) {
+      const { url } = placed
+      if (placed.sent === sent) return void navigateTo(url)
+      asking = true
+      const answer = await modal({ title: '提示', content: PLACED_CHANGED, confirmText: '重新下单', cancelText: '前往付款' })
+      asking = false
+      if (!answer.confirm) return void navigateTo(url)
+    }
     form.submit({
-      checks: [[address.value, '请选择地址']],
       op,
-      body: () => body(address.value!),
-      success: { toast: '提交成功', icon: 'success', delay: 1500, next: (res) => navigateTo(payPageOf(res.result)) },
+      body: () => request,
+      onSuccess: (res) => (placed = { sent, url: payPageOf(res.result) }),
+      success: { toast: '提交成功', icon: 'success', delay: 1500, next: () => placed && navigateTo(placed.url) },
     })
   }
 

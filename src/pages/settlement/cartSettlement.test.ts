@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { cartListByIds, defaultAddress, shoppingCartPurchase } from '@/api/operations'
-import { stack } from '@/platform/router'
+import { navigateBack, stack } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { feedback } from '@/test/fakeFeedback'
 import { ok, type Reply } from '@/test/http'
@@ -69,6 +69,32 @@ describe('cart checkout', () => {
     vi.advanceTimersByTime(1500)
     await settle()
     expect(stack.at(-1)!.fullPath).toBe('pages/pay/pay?payAmount=1549.20&combineOrderId=C9&payType=1')
+  })
+
+  it('back from the pay page, "提交订单" opens the pay page of the order placed; a remark changed since asks before a new purchase', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    serve()
+    const w = await open()
+    const PAY = 'pages/pay/pay?payAmount=1549.20&combineOrderId=C9&payType=1'
+    await buttonByText(topFrame(w), '提交订单').trigger('click')
+    await settle()
+    vi.advanceTimersByTime(1500)
+    await settle()
+    navigateBack()
+    await settle()
+    await buttonByText(topFrame(w), '提交订单').trigger('click')
+    await settle()
+    expect(stack.at(-1)!.fullPath).toBe(PAY)
+    expect(sent(shoppingCartPurchase.path)).toHaveLength(1)
+    navigateBack()
+    await settle()
+    await remark(w, 0).setValue('周六送货')
+    await remark(w, 0).trigger('blur')
+    feedback.modalAnswers.push(true)
+    await buttonByText(topFrame(w), '提交订单').trigger('click')
+    await settle()
+    expect(feedback.modals.map((m) => m.content)).toEqual(['订单已提交，是否重新下单？'])
+    expect(sent(shoppingCartPurchase.path).map((r) => (r.body as { remarkMap?: unknown }).remarkMap)).toEqual([undefined, { 50003: '周六送货' }])
   })
 
   it('without any remark left, no remarkMap', async () => {

@@ -216,3 +216,53 @@ describe('direct checkout', () => {
     expect(sent(productOrder.path)).toHaveLength(2)
   })
 })
+
+describe('one order per checkout', () => {
+  const PAY = 'pages/pay/pay?payAmount=258.30&combineOrderId=C77&payType=1'
+
+  /** An order placed, its pay page opened, and the member back on the checkout. */
+  async function placedAndBack(): Promise<VueWrapper> {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    serve()
+    const w = await open()
+    await submit(w)
+    vi.advanceTimersByTime(1500)
+    await settle()
+    expect(stack.at(-1)!.fullPath).toBe(PAY)
+    navigateBack()
+    await settle()
+    expect(routesOf().at(-1)).toBe('pages/settlement/index')
+    return w
+  }
+
+  it('back from the pay page, "提交订单" opens the pay page of the order placed and sends nothing', async () => {
+    const w = await placedAndBack()
+    await submit(w)
+    expect(stack.at(-1)!.fullPath).toBe(PAY)
+    expect(sent(productOrder.path)).toHaveLength(1)
+    expect(feedback.modals).toEqual([])
+  })
+
+  it.each([
+    ['the quantity', async (w: VueWrapper) => buttonByText(f(w), '+').trigger('click'), { productNum: 2 }],
+    ['the remark', async (w: VueWrapper) => f(w).find('textarea').setValue('加急'), { remark: '加急' }],
+    ['the address', async () => $emit('selectAddress', { id: 'a9', name: '王师傅', phone: '139', address: '薛家湾镇' }), { addressId: 'a9' }],
+  ])('%s changed afterwards: asked first; "前往付款" opens the order placed, "重新下单" places the changed one', async (_c, change, differs) => {
+    const w = await placedAndBack()
+    await change(w)
+    feedback.modalAnswers.push(false)
+    await submit(w)
+    expect(feedback.modals.map((m) => [m.title, m.content, m.confirmText, m.cancelText])).toEqual([['提示', '订单已提交，是否重新下单？', '重新下单', '前往付款']])
+    expect(stack.at(-1)!.fullPath).toBe(PAY)
+    expect(sent(productOrder.path)).toHaveLength(1)
+    navigateBack()
+    await settle()
+    replies[productOrder.path] = ok({ productAmount: '86.10', orderAddDtoList: [{ combineOrderId: 'C80' }] })
+    await submit(w)
+    expect(sent(productOrder.path)).toHaveLength(2)
+    expect(sent(productOrder.path)[1]!.body).toMatchObject(differs)
+    vi.advanceTimersByTime(1500)
+    await settle()
+    expect(stack.at(-1)!.fullPath).toBe('pages/pay/pay?payAmount=86.10&combineOrderId=C80&payType=1')
+  })
+})

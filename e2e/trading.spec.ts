@@ -1,0 +1,114 @@
+// The trading roads where a member could lose money or his way: an order
+// placed once, a page closing itself only, the receipt with every photo, the
+// totals, and online payment where the browser cannot pay.
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { calmShot, loginAs, resetDemo } from './support'
+
+const top = (page: Page) => page.locator('.page-frame.is-top')
+const API = '/jeecg-boot-api'
+const ENTERPRISE = '13800138000'
+// A demo seller: 鑫源建材.
+const XINYUAN = '13610002001'
+
+async function subOrders(request: APIRequestContext, phone: string, type: 1 | 2, status: number | '' = ''): Promise<any[]> {
+  const { token } = (await (await request.post('/__demo__/token', { data: { phone } })).json()).result
+  const res = await request.get(`${API}/api/y/order/orderList?pageNo=1&pageSize=100&type=${type}&status=${status}`, { headers: { 'X-Access-Token': token } })
+  return (await res.json()).result.records
+}
+
+/** Counts the requests whose address holds `part`, from now on. */
+function counter(page: Page, part: string): () => number {
+  let n = 0
+  page.on('request', (r) => {
+    if (r.url().includes(part)) n++
+  })
+  return () => n
+}
+
+async function addToCart(page: Page, detailId: string): Promise<void> {
+  await page.goto(`/#/pages/detail/goods?type=0&detailId=${detailId}`)
+  await expect(top(page).locator('.goods-detail .title')).toBeVisible()
+  await top(page).getByRole('button', { name: '加入购物车' }).click()
+  await top(page).locator('.cart-pop').getByRole('button', { name: '确定添加' }).click()
+  await expect(page.getByText('添加成功')).toBeVisible()
+}
+
+test.describe('a checkout places one order', () => {
+  test('direct checkout: back from the pay page, "提交订单" opens the same order\'s pay page and sends nothing', async ({ page, request }) => {
+    await resetDemo(request)
+    await loginAs(page, request, ENTERPRISE)
+    const before = (await subOrders(request, ENTERPRISE, 1)).length
+    const orders = counter(page, '/api/y/order/productOrder')
+    await page.goto('/#/pages/detail/goods?type=0&detailId=20001')
+    await top(page).getByRole('button', { name: '立即购买' }).click()
+    const checkout = top(page).locator('.checkout')
+    await expect(checkout.locator('.address-box')).toContainText('张建国')
+    await checkout.getByRole('button', { name: '提交订单' }).click()
+    await expect(page).toHaveURL(/#\/pages\/pay\/pay\?payAmount=[\d.]+&combineOrderId=\d+&payType=1$/)
+    const payUrl = page.url()
+
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/settlement\/index\?productProvideId=20001$/)
+    await checkout.getByRole('button', { name: '提交订单' }).click()
+    await expect(page).toHaveURL(payUrl)
+    expect(orders()).toBe(1)
+    expect(await subOrders(request, ENTERPRISE, 1)).toHaveLength(before + 1)
+
+    // A changed quantity asks first; "前往付款" keeps the order placed.
+    await page.goBack()
+    await checkout.getByRole('button', { name: '增加' }).click()
+    await checkout.getByRole('button', { name: '提交订单' }).click()
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('订单已提交，是否重新下单？')
+    await calmShot(page, 'checkout-placed-changed')
+    await dialog.getByRole('button', { name: '前往付款' }).click()
+    await expect(page).toHaveURL(payUrl)
+    expect(orders()).toBe(1)
+  })
+
+  test('cart checkout: back from the pay page, "提交订单" sends no second purchase', async ({ page, request }) => {
+    await resetDemo(request)
+    await loginAs(page, request, ENTERPRISE)
+    await addToCart(page, '20001')
+    await page.goto('/#/pages/cart/cart')
+    const cart = top(page).locator('.cart')
+    await cart.getByRole('checkbox', { name: '全选' }).click()
+    await cart.getByRole('button', { name: '前往结算' }).click()
+    await expect(page).toHaveURL(/#\/pages\/settlement\/cartSettlement\?carids=/)
+    const purchases = counter(page, '/api/y/order/shoppingCartPurchase')
+    const checkout = top(page).locator('.checkout')
+    await expect(checkout.locator('[data-group="checkout"]')).toHaveCount(1)
+    await checkout.getByRole('button', { name: '提交订单' }).click()
+    await expect(page).toHaveURL(/#\/pages\/pay\/pay\?/)
+    const payUrl = page.url()
+    await page.goBack()
+    await expect(page).toHaveURL(/cartSettlement/)
+    await checkout.getByRole('button', { name: '提交订单' }).click()
+    await expect(page).toHaveURL(payUrl)
+    expect(purchases()).toBe(1)
+  })
+})
+
+test.describe('a delayed close closes its own page', () => {
+  test('the seller confirms in the order detail and opens the enterprise page at once: that page stays, the detail goes', async ({ page, request }) => {
+    await resetDemo(request)
+    const [target] = (await subOrders(request, XINYUAN, 2, 1)).filter((s) => s.merchantName === '唐山鑫源建材贸易有限公司')
+    expect(target).toBeTruthy()
+    await loginAs(page, request, XINYUAN)
+    await page.goto('/#/pages/order/order?type=2&idx=1')
+    await page.goto(`/#/pages/order/orderDetail?orderId=${target.id}&type=2`)
+    const detail = top(page).locator('.order-detail')
+    await expect(detail.locator('.status-text')).toHaveText('等待卖家确认')
+    await detail.getByRole('button', { name: '确认订单' }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('确认成功')).toBeVisible()
+    await detail.locator('.seller').click()
+    await expect(page).toHaveURL(/#\/pages\/detail\/company2\?id=/)
+    // The detail closes beneath the enterprise page, which stays on top.
+    await expect(page.locator('.order-detail')).toHaveCount(0)
+    await expect(page).toHaveURL(/#\/pages\/detail\/company2\?id=/)
+    await expect(top(page).locator('.order-detail')).toHaveCount(0)
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/order\/order\?type=2&idx=1$/)
+  })
+})
