@@ -9,7 +9,8 @@ import { objectsOf } from '@/api/types'
 import { firstImage, valuesText } from '@/utils/listing'
 import { textOf } from '@/utils/records'
 import { stepQuantity } from '@/utils/quantity'
-import { fenToYuan, priceFen, showToast } from '@/utils/util'
+import { linesTotal } from '@/utils/order'
+import { showToast } from '@/utils/util'
 import { useSingleRequest } from './useSingleRequest'
 
 /** A line as the cart holds it. */
@@ -51,7 +52,7 @@ export function useCart() {
     isEdit: 0 as 0 | 1,
     isAllCheckedBottom: false,
     /** null until the first change after a load: the total then reads 0. */
-    totalFen: null as number | null,
+    totalPrice: null as string | null,
   })
   const deleting = useSingleRequest()
   let loads = 0
@@ -70,7 +71,7 @@ export function useCart() {
           queues.clear()
           state.groups = objectsOf<CartGroup>(res.result).map((g) => ({ group: g, checked: false, rows: objectsOf<CartLine>(g.cartList).map(rowOf) }))
           state.isAllCheckedBottom = false
-          state.totalFen = null
+          state.totalPrice = null
         },
         erc: (err) => {
           if (mine === loads) showFailure(err)
@@ -80,12 +81,10 @@ export function useCart() {
   }
 
   function recount(): void {
-    let fen = 0
-    for (const g of state.groups) for (const r of g.rows) if (r.checked) fen += r.quantity * (priceFen(r.line.price) ?? 0)
-    state.totalFen = fen
+    state.totalPrice = linesTotal(state.groups.flatMap((g) => g.rows.filter((r) => r.checked).map((r) => ({ price: r.line.price, quantity: r.quantity }))))
   }
 
-  const total = () => (state.totalFen === null ? '0' : fenToYuan(state.totalFen))
+  const total = () => state.totalPrice ?? '0'
   const allGroupsMarked = () => state.groups.length > 0 && state.groups.every((g) => g.checked)
 
   // Lines at 0 follow neither their group mark nor count towards it.

@@ -1,4 +1,4 @@
-// The cart: marks (lines at 0 included), the total in fen, quantities saved
+// The cart: marks (lines at 0 included), the total computed exactly, quantities saved
 // one after another, the checkout's ids and deleting.
 import { describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
@@ -46,7 +46,7 @@ describe('cart', () => {
     expect(l.find('.pic').attributes('src')).toBe('/m/a.jpg')
     expect(lines(w)[3]!.find('.pic').attributes('src')).toBe('/static/ic_logo.png')
     expect(l.find('.sku').text()).toBe('中砂 ≤1%')
-    expect(l.find('.price').text()).toBe('￥10.50/吨')
+    expect(l.find('.price').text()).toBe('￥10.5/吨')
     expect(total(w)).toBe('￥0')
     expect(topFrame(w).find('.mode').text()).toBe('管理')
   })
@@ -69,6 +69,20 @@ describe('cart', () => {
     }
     expect(checked(w)).toEqual(expected)
     expect(total(w)).toBe(`￥${sum}`)
+  })
+
+  it('the total is quantity × price added up exactly and rounded once: prices in parts of a fen, as texts, large quantities', async () => {
+    serve([
+      { merchantName: 'A', merchantId: '1', cartList: [line('a', 99, 0.004), line('b', 3, '86.125')] },
+      { merchantName: 'B', merchantId: '2', cartList: [line('c', 99, 99999.99)] },
+    ])
+    const w = await open()
+    expect(lines(w).map((l) => l.find('.price').text())).toEqual(['￥0.004/吨', '￥86.125/吨', '￥99999.99/吨'])
+    await mark(groups(w)[0]!.find('.group-head')).trigger('click')
+    // 0.396 + 258.375
+    expect(total(w)).toBe('￥258.77')
+    await topFrame(w).find('.all').trigger('click')
+    expect(total(w)).toBe('￥9900257.78')
   })
 
   it('"前往结算" passes the marked ids group by group, a line at 0 included; none marked: the toast', async () => {

@@ -61,7 +61,7 @@ describe('order tabs', () => {
     expect(c.find('.status').text()).toBe('待确认')
     expect(c.find('.pic').attributes('src')).toBe('/m/a.jpg')
     expect(c.find('.sku').text()).toBe('中砂 含泥量低')
-    expect(c.find('.price').text()).toBe('￥86.10元/吨')
+    expect(c.find('.price').text()).toBe('￥86.1元/吨')
     expect(c.find('.when').text()).toBe('下单时间：2024-06-01 10:00:00合计￥258.30')
   })
 
@@ -125,7 +125,7 @@ describe('order tabs', () => {
 })
 
 describe('paying several sub-orders', () => {
-  it('boxes only on tab 1 for unpaid purchases; the bar sums the ticked ones in fen and opens the pay page', async () => {
+  it('boxes only on tab 1 for unpaid purchases; the bar sums the ticked ones exactly and opens the pay page', async () => {
     serve({ '': [sub(1, 0), sub(2, 0)], 0: [sub(1, 0), sub(2, 0), sub(3, 0, { payAmount: 'abc' })] })
     const w = await open('type=1&idx=0')
     expect(pane(w, 0).findAll('[role=checkbox]')).toHaveLength(0)
@@ -146,6 +146,20 @@ describe('paying several sub-orders', () => {
     await settle()
     expect(stack.at(-1)!.route).toBe('pages/pay/pay')
     expect(stack.at(-1)!.ctx.query).toEqual({ payAmount: '0.30', subOrderIds: '1,2,3', payType: '2' })
+  })
+
+  it.each([
+    ['amounts in parts of a fen', [0.005, 0.005], '0.01'],
+    ['amounts sent as texts', ['0.1', '0.2'], '0.30'],
+    ['large amounts', [999999900, '0.01'], '999999900.01'],
+  ])('the bar adds %s exactly and rounds once: %j gives ￥%s, the amount the pay page gets', async (_c, amounts, total) => {
+    serve({ 0: amounts.map((payAmount, i) => sub(i + 1, 0, { payAmount })) })
+    const w = await open('type=1&idx=1')
+    for (const b of pane(w, 1).findAll('[role=checkbox]')) await b.trigger('click')
+    expect(topFrame(w).find('.foot-bar').text()).toContain(`合计￥${total}`)
+    await buttonByText(topFrame(w).find('.foot-bar'), '前往结算').trigger('click')
+    await settle()
+    expect(stack.at(-1)!.ctx.query.payAmount).toBe(total)
   })
 
   it('unticking every card hides the bar; page 1 of tab 1 again clears every tick', async () => {

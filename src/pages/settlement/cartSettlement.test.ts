@@ -1,4 +1,4 @@
-// The cart checkout: the chosen lines by seller, sums in fen, a remark per
+// The cart checkout: the chosen lines by seller, exact sums, a remark per
 // seller recorded on blur, and the pay page with the answer's amount.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
@@ -34,7 +34,7 @@ const groups = (w: VueWrapper) => topFrame(w).findAll('[data-group="checkout"]')
 const remark = (w: VueWrapper, i: number) => groups(w)[i]!.find('textarea')
 
 describe('cart checkout', () => {
-  it('asks for the lines and the default address together; sums each seller and all in fen', async () => {
+  it('asks for the lines and the default address together; sums each seller and all exactly', async () => {
     serve()
     const w = await open()
     expect(sent(cartListByIds.path).map((r) => r.query.get('ids'))).toEqual(['a,b,c,d'])
@@ -47,6 +47,17 @@ describe('cart checkout', () => {
     expect(groups(w)[1]!.find('.pic').attributes('src')).toBe('/static/img_banner.png')
     expect(groups(w).map((g) => g.find('.kv .money').text())).toEqual(['￥1032.60', '￥516.30', '￥0.30'])
     expect(topFrame(w).find('.sum .money').text()).toBe('¥1549.20')
+  })
+
+  it('sums amounts in parts of a fen and texts exactly, rounded once; unit prices as sent', async () => {
+    serve([
+      { merchantName: 'A', merchantId: '1', cartList: [{ id: 'a', price: 0.005, quantity: 1, salePrice: 0.005 }, { id: 'b', price: '0.005', quantity: 1, salePrice: '0.005' }] },
+      { merchantName: 'B', merchantId: '2', cartList: [{ id: 'c', price: 99999.99, quantity: 10000, salePrice: 999999900 }, { id: 'd', price: '86.125', quantity: 2, salePrice: '172.25' }] },
+    ])
+    const w = await open('carids=a,b,c,d')
+    expect(groups(w).map((g) => g.find('.kv .money').text())).toEqual(['￥0.01', '￥1000000072.25'])
+    expect(topFrame(w).findAll('.product-line .price').map((p) => p.text())).toEqual(['¥0.005元/吨', '¥0.005元/吨', '¥99999.99元/吨', '¥86.125元/吨'])
+    expect(topFrame(w).find('.sum .money').text()).toBe('¥1000000072.26')
   })
 
   it('remarks recorded on blur for the second and third seller only; an emptied one as ""', async () => {

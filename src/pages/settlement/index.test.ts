@@ -1,5 +1,5 @@
 // The direct checkout: the listing and the default address, quantities and the
-// total in fen, the submission and the pay page it opens.
+// exact total, the submission and the pay page it opens.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { defaultAddress, equipmentProvideDetails, productOrder, provideDetail } from '@/api/operations'
@@ -63,7 +63,7 @@ describe('direct checkout', () => {
     expect(page.find('.product-line .name').text()).toBe('砂石骨料')
     expect(page.find('.product-line .sku').text()).toBe('水洗河砂 2.3-3.0')
     expect(page.find('.product-line .pic').attributes('src')).toBe('/m/sand-1.jpg')
-    expect(page.find('.product-line .price').text()).toBe('¥86.10元/吨')
+    expect(page.find('.product-line .price').text()).toBe('¥86.1元/吨')
     expect(page.findAll('.stepper button').map((b) => b.text())).toEqual(['—', '+'])
     expect(shown(w)).toEqual({ quantity: '1', total: '¥86.10', subtotal: '共1吨，小计：¥86.10' })
   })
@@ -76,7 +76,7 @@ describe('direct checkout', () => {
     expect(f(w).find('.product-line .name').text()).toBe('卡特320挖掘机')
     expect(f(w).find('.product-line .sku').text()).toBe('北京市北京市房山区')
     expect(f(w).find('.product-line .pic').attributes('src')).toBe('/static/img_banner.png')
-    expect(f(w).find('.product-line .price').text()).toBe('¥680000.00元/吨')
+    expect(f(w).find('.product-line .price').text()).toBe('¥680000元/吨')
     await submit(w)
     expect(sent(productOrder.path)[0]!.body).toMatchObject({ orderType: 2, productProvideId: '46001', productNum: 1 })
   })
@@ -102,6 +102,24 @@ describe('direct checkout', () => {
     expect(shown(w)).toEqual({ quantity, total: `¥${total}`, subtotal: `共${quantity}吨，小计：¥${total}` })
     await submit(w)
     expect(sent(productOrder.path)[0]!.body).toMatchObject({ productNum: Number(quantity) })
+  })
+
+  it.each([
+    ['a price in parts of a fen', 86.125, 10000, '86.125', '861250.00'],
+    ['a price below one fen', 0.004, 10000, '0.004', '40.00'],
+    ['the largest order', 99999.99, 10000, '99999.99', '999999900.00'],
+    ['a price sent as text', '86.125', 3, '86.125', '258.38'],
+    ['a text with its zeros', '10.50', 3, '10.50', '31.50'],
+    ['a binary-float trap', 0.1, 3, '0.1', '0.30'],
+  ])('%s: %s × %i, the unit price as the server sent it, the total rounded once', async (_c, price, quantity, unit, total) => {
+    serve({ ...GOODS, price })
+    const w = await open()
+    await field(w).setValue(String(Math.min(quantity, 9999)))
+    await field(w).trigger('blur')
+    if (quantity === 10000) await buttonByText(f(w), '+').trigger('click')
+    expect(f(w).find('.product-line .price').text()).toBe(`¥${unit}元/吨`)
+    expect(shown(w)).toEqual({ quantity: String(quantity), total: `¥${total}`, subtotal: `共${quantity}吨，小计：¥${total}` })
+    expect(f(w).find('.sums .kv .money').text()).toBe(`￥${total}`)
   })
 
   it('"—" stops at 1 and "+" at 10000', async () => {
