@@ -115,7 +115,7 @@ test.describe('certification and membership', () => {
     await expect(page).toHaveURL(/subcompany$/)
   })
 
-  test('a member buys a level up to the prepared payment; once it is marked paid the mine tab shows it', async ({ page, request }) => {
+  test('a member chooses a level; the browser cannot pay and says so; a payment prepared and marked paid shows on the mine tab', async ({ page, request }) => {
     await loginAs(page, request, '13700137000')
     await openMine(page)
     await expect(top(page).locator('.banner')).toHaveAttribute('src', '/static/member.png')
@@ -137,12 +137,21 @@ test.describe('certification and membership', () => {
     await expect(sheet.locator('.level').first()).toContainText('超级月卡')
     await sheet.locator('.level').nth(1).click()
     await calmShot(page, 'vip-sheet')
-    const prepared = page.waitForResponse((r) => r.url().includes('/api/z/weChat/getWeChatPayInfo'))
+    let prepared = 0
+    page.on('request', (r) => {
+      if (/getWeChatPayInfo|getAliPayInfo/.test(r.url())) prepared++
+    })
     await sheet.getByRole('button', { name: '立即支付' }).click()
-    expect((await (await prepared).json()).code).toBe(200)
-    // The browser cannot pay: the sheet stays with its choice.
+    // The browser cannot pay: it says so, prepares nothing, and the sheet stays with its choice.
+    await expect(page.locator('.van-toast')).toHaveText('当前环境不支持在线支付')
     await expect(sheet.locator('.level.on')).toContainText('超级年卡')
+    expect(prepared).toBe(0)
+    expect((await (await request.get('/__demo__/payments')).json()).result).toEqual([])
 
+    // What a phone would do: the level prepared for this member, then the provider's notice.
+    const token = await page.evaluate(() => JSON.parse(localStorage.getItem('brevano:token')!))
+    const prepare = await request.post('/jeecg-boot-api/api/z/weChat/getWeChatPayInfo', { headers: { 'X-Access-Token': token }, data: { id: 22, source: 2 } })
+    expect((await prepare.json()).code).toBe(200)
     const payments = (await (await request.get('/__demo__/payments')).json()).result
     expect(payments[0]).toMatchObject({ source: 2, status: 'prepared', ref: '22' })
     expect((await request.post('/__demo__/pay', { data: { id: payments[0].id } })).ok()).toBe(true)

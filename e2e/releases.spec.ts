@@ -79,11 +79,15 @@ test.describe('equipment publishing and my releases', () => {
     await buy.getByRole('button', { name: '增加' }).click()
     await expect(buy.locator('.total b')).toHaveText('¥15.00')
     await calmShot(page, 'equipment-buy-popup')
-    // A browser cannot pay: the attempt is only logged and the popup stays.
-    const prepared = page.waitForResponse((r) => r.url().includes('/api/z/weChat/getWeChatPayInfo'))
+    // A browser cannot pay: it says so, prepares nothing, and the popup stays.
+    let prepared = 0
+    page.on('request', (r) => {
+      if (/getWeChatPayInfo|getAliPayInfo/.test(r.url())) prepared++
+    })
     await buy.getByRole('button', { name: '确认购买' }).click()
-    expect((await prepared).request().postDataJSON()).toMatchObject({ id: '1001', num: 3, source: 4 })
+    await expect(page.locator('.van-toast')).toHaveText('当前环境不支持在线支付')
     await expect(buy).toBeVisible()
+    expect(prepared).toBe(0)
     await buy.getByRole('button', { name: '关闭' }).click()
     await expect(buy).toBeHidden()
 

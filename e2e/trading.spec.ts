@@ -33,19 +33,25 @@ async function addToCart(page: Page, detailId: string): Promise<void> {
   await expect(page.getByText('添加成功')).toBeVisible()
 }
 
+/** "立即购买" on a goods detail and "提交订单" with the default address: the pay page of the new order. */
+async function buyAtOnce(page: Page, detailId = '20001'): Promise<void> {
+  await page.goto(`/#/pages/detail/goods?type=0&detailId=${detailId}`)
+  await top(page).getByRole('button', { name: '立即购买' }).click()
+  const checkout = top(page).locator('.checkout')
+  await expect(checkout.locator('.address-box')).toContainText('张建国')
+  await checkout.getByRole('button', { name: '提交订单' }).click()
+  await expect(page).toHaveURL(/#\/pages\/pay\/pay\?payAmount=[\d.]+&combineOrderId=\d+&payType=1$/)
+}
+
 test.describe('a checkout places one order', () => {
   test('direct checkout: back from the pay page, "提交订单" opens the same order\'s pay page and sends nothing', async ({ page, request }) => {
     await resetDemo(request)
     await loginAs(page, request, ENTERPRISE)
     const before = (await subOrders(request, ENTERPRISE, 1)).length
     const orders = counter(page, '/api/y/order/productOrder')
-    await page.goto('/#/pages/detail/goods?type=0&detailId=20001')
-    await top(page).getByRole('button', { name: '立即购买' }).click()
-    const checkout = top(page).locator('.checkout')
-    await expect(checkout.locator('.address-box')).toContainText('张建国')
-    await checkout.getByRole('button', { name: '提交订单' }).click()
-    await expect(page).toHaveURL(/#\/pages\/pay\/pay\?payAmount=[\d.]+&combineOrderId=\d+&payType=1$/)
+    await buyAtOnce(page)
     const payUrl = page.url()
+    const checkout = top(page).locator('.checkout')
 
     await page.goBack()
     await expect(page).toHaveURL(/#\/pages\/settlement\/index\?productProvideId=20001$/)
@@ -110,5 +116,27 @@ test.describe('a delayed close closes its own page', () => {
     await expect(top(page).locator('.order-detail')).toHaveCount(0)
     await page.goBack()
     await expect(page).toHaveURL(/#\/pages\/order\/order\?type=2&idx=1$/)
+  })
+})
+
+test.describe('online payment in a browser', () => {
+  test('"确定支付" with 微信 says the browser cannot pay, prepares nothing and points to "线下支付", which then opens', async ({ page, request }) => {
+    await resetDemo(request)
+    await loginAs(page, request, ENTERPRISE)
+    const prepared = counter(page, 'PayInfo')
+    await buyAtOnce(page)
+    const pay = top(page).locator('.pay-page')
+    await expect(pay.getByRole('radio', { name: '微信' })).toHaveAttribute('aria-checked', 'true')
+    await pay.getByRole('button', { name: '确定支付' }).click()
+    await expect(page.locator('.van-toast')).toHaveText('当前环境不支持在线支付，请选择线下支付')
+    await expect(pay.getByRole('radio', { name: '线下支付' })).toHaveAttribute('aria-checked', 'true')
+    await calmShot(page, 'pay-no-online')
+    await pay.getByRole('radio', { name: '支付宝' }).click()
+    await pay.getByRole('button', { name: '确定支付' }).click()
+    await expect(pay.getByRole('radio', { name: '线下支付' })).toHaveAttribute('aria-checked', 'true')
+    expect(prepared()).toBe(0)
+    expect((await (await request.get('/__demo__/payments')).json()).result).toEqual([])
+    await pay.getByRole('button', { name: '确定支付' }).click()
+    await expect(page).toHaveURL(/#\/pages\/pay\/payBank\?combineOrderId=\d+&payAmount=/)
   })
 })

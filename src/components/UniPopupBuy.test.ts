@@ -115,3 +115,19 @@ describe('publish-count purchase popup', () => {
     expect(logLines.some((l) => l.includes('requestPayment:fail cancel'))).toBe(true)
   })
 })
+
+describe('publish-count purchase where the platform cannot pay online', () => {
+  it('"确认购买" says so and prepares nothing; the popup stays with its count', async () => {
+    fakeNative.script.payAvailable = false
+    const { w, closed } = mountBuy()
+    await settle()
+    await button(w, '增加').trigger('click')
+    await w.findAll('button').find((b) => b.text() === '确认购买')!.trigger('click')
+    await settle()
+    expect(feedback.toasts).toEqual(['当前环境不支持在线支付'])
+    expect(sent(getWechatPay.path)).toEqual([])
+    expect(w.emitted('ok')).toBeUndefined()
+    expect(closed).toEqual([])
+    expect(w.find('.count').text()).toBe('2')
+  })
+})

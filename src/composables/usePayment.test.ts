@@ -62,6 +62,19 @@ describe('payment step', () => {
     expect(p.busy.value).toBe(false)
   })
 
+  it.each(['wxpay', 'alipay'] as const)('%s where the platform cannot pay online: said at once, nothing prepared, the step free', async (provider) => {
+    fakeNative.script.payAvailable = false
+    const p = usePayment()
+    await expect(p.pay({ source: 2, id: 3 }, provider)).resolves.toBe(false)
+    await expect(p.pay({ source: 2, id: 3 }, provider)).resolves.toBe(false)
+    await settle()
+    expect(feedback.toasts).toEqual(['当前环境不支持在线支付', '当前环境不支持在线支付'])
+    expect(sent(getWechatPay.path)).toEqual([])
+    expect(sent(getAlipay.path)).toEqual([])
+    expect(fakeNative.callsOf('payment.pay')).toEqual([])
+    expect(p.busy.value).toBe(false)
+  })
+
   it('a refused preparation shows the server message and pays nothing', async () => {
     replies[getAlipay.path] = envelope(500, '订单已支付')
     const p = usePayment()

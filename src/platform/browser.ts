@@ -111,6 +111,7 @@ export const browserNative: Native = {
     share: async () => ({ ok: false, errMsg: 'share:fail 微信不可用' }),
   },
   payment: {
+    available: () => false,
     pay: async () => ({ ok: false, errMsg: 'requestPayment:fail 当前环境不支持支付' }),
   },
   push: {

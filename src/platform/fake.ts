@@ -8,6 +8,8 @@ export interface FakeScript {
   wechatLogin: Outcome<WechatUserInfo>
   share: Outcome
   pay: Outcome
+  /** Whether the platform can pay online at all. */
+  payAvailable: boolean
   clientId: string
   geocoder: boolean
   position: Position | null
@@ -39,6 +41,7 @@ export function defaultScript(): FakeScript {
     wechatLogin: { ok: false, errMsg: 'login:fail cancel' },
     share: { ok: true, value: undefined },
     pay: { ok: false, errMsg: 'requestPayment:fail cancel' },
+    payAvailable: true,
     clientId: 'fake-client-id',
     geocoder: true,
     position: null,
@@ -71,7 +74,10 @@ export function createFakeNative(overrides: Partial<FakeScript> = {}): FakeNativ
       login: async () => (rec('wechat.login'), script.wechatLogin),
       share: async (o) => (rec('wechat.share', o), script.share),
     },
-    payment: { pay: async (p, info) => (rec('payment.pay', p, info), script.pay) },
+    payment: {
+      available: () => script.payAvailable,
+      pay: async (p, info) => (rec('payment.pay', p, info), script.pay),
+    },
     push: {
       clientId: () => script.clientId,
       onReceive: (f) => (receive.add(f), () => receive.delete(f)),

@@ -38,6 +38,8 @@ export interface WechatApi {
 export type PayProvider = 'wxpay' | 'alipay'
 
 export interface PaymentApi {
+  /** Whether this platform can take a payment with the provider at all (a browser cannot). */
+  available(provider: PayProvider): boolean
   pay(provider: PayProvider, orderInfo: unknown): Promise<Outcome>
 }
 

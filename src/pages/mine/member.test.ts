@@ -167,6 +167,19 @@ describe('membership sheet', () => {
     expect(topFrame(w).find('.method[aria-checked="true"]').text()).toBe('微信支付')
   })
 
+  it('where the platform cannot pay online: "当前环境不支持在线支付", nothing prepared, the sheet stays with its level', async () => {
+    fakeNative.script.payAvailable = false
+    const w = await open()
+    await openSheet(w)
+    await topFrame(w).findAll('.level')[1]!.trigger('click')
+    await buttonByText(topFrame(w), '立即支付').trigger('click')
+    await settle()
+    expect(feedback.toasts).toEqual(['当前环境不支持在线支付'])
+    expect(sent(getWechatPay.path)).toEqual([])
+    expect(routesOf().at(-1)).toBe('pages/mine/member')
+    expect(topFrame(w).find('.level.on .level-name').text()).toBe('超级会员年卡')
+  })
+
   it('a list that is no list, or entries without id or price: no card and nothing paid', async () => {
     const w = await open()
     replies[memberLevelList.path] = ok([{ name: '无编号', price: 1 }, { id: 9, name: '无价格' }, 'x'])

@@ -93,6 +93,22 @@ describe('pay page', () => {
     expect(routesOf()).toEqual(['pages/index/index', 'pages/order/order'])
   })
 
+  it.each(['微信', '支付宝'])('%s where the platform cannot pay online: said before anything is sent, "线下支付" chosen, which then opens the transfer form', async (name) => {
+    servePayments()
+    fakeNative.script.payAvailable = false
+    const w = await openPay(1)
+    await method(w, name).trigger('click')
+    await buttonByText(topFrame(w), '确定支付').trigger('click')
+    await settle()
+    expect(feedback.toasts).toEqual(['当前环境不支持在线支付，请选择线下支付'])
+    expect(sent(getWechatPay.path)).toEqual([])
+    expect(sent(getAlipay.path)).toEqual([])
+    expect(method(w, '线下支付').attributes('aria-checked')).toBe('true')
+    await buttonByText(topFrame(w), '确定支付').trigger('click')
+    await settle()
+    expect(stack.at(-1)!.route).toBe('pages/pay/payBank')
+  })
+
   it('a cancelled payment shows nothing and leaves the page as it was, free to pay again', async () => {
     servePayments()
     fakeNative.script.pay = { ok: false, errMsg: 'requestPayment:fail cancel' }
