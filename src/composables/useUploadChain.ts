@@ -34,11 +34,12 @@ export function useUploadChain() {
   const busy = computed(() => queued.value > 0)
 
   /**
-   * Uploads the paths in order and hands each address to `onEach` as it comes;
-   * resolves with the number uploaded. A run started while one is going waits for it.
+   * Uploads the paths in order and hands each address to `onEach` as it comes,
+   * and the path whose upload failed to `onFail`; resolves with the number
+   * uploaded. A run started while one is going waits for it.
    */
   let tail: Promise<unknown> = Promise.resolve()
-  function run(paths: string[], onEach: (url: string, index: number) => void, failText?: string): Promise<number> {
+  function run(paths: string[], onEach: (url: string, index: number) => void, failText?: string, onFail?: (path: string, index: number) => void): Promise<number> {
     queued.value += paths.length
     const mine = tail.then(async () => {
       let done = 0
@@ -47,6 +48,7 @@ export function useUploadChain() {
         queued.value -= 1
         if (!url) {
           queued.value -= paths.length - i - 1
+          onFail?.(paths[i]!, i)
           break
         }
         done += 1

@@ -75,6 +75,52 @@ describe('signed receipt', () => {
     expect(photos(w)).toEqual(['https://img.example/1.jpg'])
     expect(sent(UPLOAD_PATH)).toHaveLength(2)
     expect(feedback.toasts).toEqual(toasts)
+    // The failed one shows as failed, and is not in the receipt.
+    expect(topFrame(w).findAll('.tile.failed').map((t) => [t.find('img').attributes('src'), t.text()])).toEqual([[file(2), '上传失败']])
+    await buttonByText(topFrame(w), '确定上传').trigger('click')
+    await settle()
+    expect(sent(uploadReceipt.path).map((r) => r.query.get('receipt'))).toEqual(['https://img.example/1.jpg'])
+  })
+
+  it('a failed mark goes with its delete mark, or with the next pick', async () => {
+    serveUploads((n) => (n === 1 || n === 2 ? ({ body: { code: 500, message: '文件过大' } } as Reply) : null))
+    const w = await openSign()
+    await pick(w, [1])
+    await topFrame(w).find('.tile.failed [aria-label="删除"]').trigger('click')
+    expect(topFrame(w).findAll('.tile.failed')).toHaveLength(0)
+    await pick(w, [2])
+    expect(topFrame(w).findAll('.tile.failed')).toHaveLength(1)
+    await pick(w, [3])
+    expect(topFrame(w).findAll('.tile.failed')).toHaveLength(0)
+    expect(photos(w)).toEqual(['https://img.example/3.jpg'])
+  })
+
+  it('"确定上传" while photos are still uploading: "图片上传中，请稍候" and nothing is sent; once all are up, all are in the receipt', async () => {
+    const held: Array<() => void> = []
+    stored = 0
+    replies[UPLOAD_PATH] = () =>
+      new Promise<Reply>((r) => {
+        stored += 1
+        const n = stored
+        held.push(() => r(ok(null, { message: `https://img.example/${n}.jpg` })))
+      })
+    const w = await openSign()
+    await pick(w, [1, 2, 3])
+    held[0]!()
+    await settle()
+    expect(photos(w)).toHaveLength(1)
+    await buttonByText(topFrame(w), '确定上传').trigger('click')
+    await settle()
+    expect(feedback.toasts).toEqual(['图片上传中，请稍候'])
+    expect(sent(uploadReceipt.path)).toEqual([])
+    expect(sent(receivePayment.path)).toEqual([])
+    held[1]!()
+    await settle()
+    held[2]!()
+    await settle()
+    await buttonByText(topFrame(w), '确定上传').trigger('click')
+    await settle()
+    expect(sent(uploadReceipt.path).map((r) => r.query.get('receipt'))).toEqual(['https://img.example/1.jpg,https://img.example/2.jpg,https://img.example/3.jpg'])
   })
 
   it('the limit holds across runs: no second run while one uploads', async () => {
