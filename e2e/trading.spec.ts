@@ -1,8 +1,8 @@
 // The trading roads where a member could lose money or his way: an order
 // placed once, a page closing itself only, the receipt with every photo, the
 // totals, and online payment where the browser cannot pay.
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { calmShot, loginAs, resetDemo } from './support'
+import { type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, calmShot, loginAs, resetDemo } from './support'
 
 const top = (page: Page) => page.locator('.page-frame.is-top')
 const API = '/jeecg-boot-api'
@@ -138,5 +138,66 @@ test.describe('online payment in a browser', () => {
     expect((await (await request.get('/__demo__/payments')).json()).result).toEqual([])
     await pay.getByRole('button', { name: '确定支付' }).click()
     await expect(page).toHaveURL(/#\/pages\/pay\/payBank\?combineOrderId=\d+&payAmount=/)
+  })
+})
+
+test.describe('the signed receipt carries every photo picked', () => {
+  async function openSign(page: Page, request: APIRequestContext): Promise<string> {
+    await resetDemo(request)
+    const [target] = await subOrders(request, ENTERPRISE, 1, 3)
+    expect(target).toBeTruthy()
+    await loginAs(page, request, ENTERPRISE)
+    await page.goto('/#/pages/order/order?type=1&idx=4')
+    await page.goto(`/#/pages/order/orderSign?subOrderId=${target.id}`)
+    return target.id
+  }
+
+  async function pick(page: Page, files: string[]): Promise<void> {
+    const chooser = page.waitForEvent('filechooser')
+    await top(page).getByRole('button', { name: '添加图片' }).click()
+    await (await chooser).setFiles(files.map((f) => `server/demo-media/${f}`))
+  }
+
+  test('"确定上传" while the photos still upload sends nothing; once they are up, all three are signed', async ({ page, request }) => {
+    const id = await openSign(page, request)
+    let release: () => void = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    let uploads = 0
+    await page.route('**/api/z/file/upload', async (route) => {
+      if (++uploads > 1) await held
+      await route.continue()
+    })
+    const receipts = counter(page, '/api/y/order/uploadReceipt')
+    const sign = top(page).locator('.order-sign')
+    await pick(page, ['brick-1.jpg', 'banner-1.jpg', 'banner-2.jpg'])
+    await expect(sign.locator('.photo img')).toHaveCount(1)
+    await sign.getByRole('button', { name: '确定上传' }).click()
+    await expect(page.locator('.van-toast')).toHaveText('图片上传中，请稍候')
+    expect(receipts()).toBe(0)
+    release()
+    await expect(sign.locator('.photo img')).toHaveCount(3)
+    await sign.getByRole('button', { name: '确定上传' }).click()
+    await expect(page.getByText('确定签收成功')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/order\/order\?type=1&idx=4$/)
+    const [signed] = (await subOrders(request, ENTERPRISE, 1, 4)).filter((s) => s.id === id)
+    expect(signed.receipt.split(',')).toHaveLength(3)
+  })
+
+  test('a photo whose upload failed shows as failed and stays out of the receipt', async ({ page, request }) => {
+    const id = await openSign(page, request)
+    let uploads = 0
+    await page.route('**/api/z/file/upload', async (route) => {
+      if (++uploads === 2) await route.fulfill({ json: { code: 500, message: '文件过大', result: null } })
+      else await route.continue()
+    })
+    const sign = top(page).locator('.order-sign')
+    await pick(page, ['brick-1.jpg', 'banner-1.jpg', 'banner-2.jpg'])
+    await expect(sign.locator('.tile.failed')).toContainText('上传失败')
+    await expect(sign.locator('.photo img')).toHaveCount(1)
+    await calmShot(page, 'order-sign-failed')
+    await sign.getByRole('button', { name: '确定上传' }).click()
+    await expect(page.getByText('确定签收成功')).toBeVisible()
+    const [signed] = (await subOrders(request, ENTERPRISE, 1, 4)).filter((s) => s.id === id)
+    expect(signed.receipt.split(',')).toHaveLength(1)
   })
 })
