@@ -201,3 +201,32 @@ test.describe('the signed receipt carries every photo picked', () => {
     expect(signed.receipt.split(',')).toHaveLength(1)
   })
 })
+
+test.describe('order list', () => {
+  test('a deletion on "待付款", then "待确认" while it is sent: the reload after the toast fetches "待确认"', async ({ page, request }) => {
+    await resetDemo(request)
+    await loginAs(page, request, ENTERPRISE)
+    const statuses: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/api/y/order/orderList')) statuses.push(new URL(r.url()).searchParams.get('status') ?? '')
+    })
+    let release: () => void = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/api/y/order/deleteOrder**', async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto('/#/pages/order/order?type=1&idx=1')
+    const pane = top(page).getByRole('tabpanel').locator('.pane')
+    await pane.locator('[data-card="order"]').first().getByRole('button', { name: '删除订单' }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    const switched = page.waitForRequest((r) => r.url().includes('/api/y/order/orderList') && r.url().includes('status=1'))
+    await top(page).locator('.van-tab', { hasText: '待确认' }).click()
+    await switched
+    const reloaded = page.waitForRequest((r) => r.url().includes('/api/y/order/orderList'))
+    release()
+    await expect(page.getByText('删除成功')).toBeVisible()
+    await reloaded
+    expect(statuses).toEqual(['0', '1', '1'])
+  })
+})

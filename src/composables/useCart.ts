@@ -60,13 +60,15 @@ export function useCart() {
   const queues = new Map<string, number[]>()
   const sending = new Set<string>()
 
-  function load(quiet = false): void {
+  /** Asks for the lines; `answered` runs once the answer (or the failure) is in. */
+  function load(quiet = false, answered?: () => void): void {
     const mine = ++loads
     cartList(
       {},
       {
         hideLoading: quiet,
         suc: (res) => {
+          answered?.()
           if (mine !== loads) return
           queues.clear()
           state.groups = objectsOf<CartGroup>(res.result).map((g) => ({ group: g, checked: false, rows: objectsOf<CartLine>(g.cartList).map(rowOf) }))
@@ -74,6 +76,7 @@ export function useCart() {
           state.totalPrice = null
         },
         erc: (err) => {
+          answered?.()
           if (mine === loads) showFailure(err)
         },
       },
@@ -173,8 +176,10 @@ export function useCart() {
     if (!ids.length) return showToast(NOTHING_MARKED)
     const cartIds = ids.join(',')
     deleting.send(batchDelete, { status: 2, cartIds }, () => {
+      // Closed until the reload has answered: the deleted lines are still shown, still marked.
+      deleting.hold()
       showToast('删除成功')
-      load(true)
+      load(true, () => (deleting.pending.value = false))
     })
   }
 

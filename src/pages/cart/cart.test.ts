@@ -204,6 +204,28 @@ describe('cart', () => {
     expect(total(w)).toBe('￥0')
   })
 
+  it('"删除" stays closed until the reload after its success has answered: a fast second tap sends nothing', async () => {
+    serve()
+    replies[batchDelete.path] = ok(null)
+    const w = await open()
+    await topFrame(w).find('.mode').trigger('click')
+    await mark(groups(w)[1]!.find('.group-head')).trigger('click')
+    let reload: (r: Reply) => void = () => {}
+    replies[cartList.path] = () => new Promise<Reply>((r) => (reload = r))
+    await buttonByText(topFrame(w), '删除').trigger('click')
+    await settle()
+    expect(feedback.toasts).toEqual(['删除成功'])
+    // The deleted lines still show, still marked.
+    expect(buttonByText(topFrame(w), '删除').attributes('disabled')).toBeDefined()
+    await buttonByText(topFrame(w), '删除').trigger('click')
+    await settle()
+    expect(sent(batchDelete.path)).toHaveLength(1)
+    reload(ok(structuredClone([GROUPS[0]])))
+    await settle()
+    expect(buttonByText(topFrame(w), '删除').attributes('disabled')).toBeUndefined()
+    expect(lines(w)).toHaveLength(2)
+  })
+
   it.each([
     ['no list', { rows: [] }],
     ['entries that are no record', ['x', null, { merchantName: 'A', cartList: 'nope' }]],

@@ -249,6 +249,21 @@ describe('card buttons', () => {
     expect(feedback.loadingShows).toBe(shows)
   })
 
+  it('the reload after the delay fetches the tab current by then, not the card\'s own', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    serve({ 0: [sub(1, 0)], 1: [sub(2, 1)] })
+    const w = await open('type=1&idx=1')
+    await buttonByText(cards(pane(w, 1))[0]!, '删除订单').trigger('click')
+    await settle()
+    await tab(w, 2)
+    expect(lists().map((q) => q.status)).toEqual(['0', '1'])
+    vi.advanceTimersByTime(1500)
+    await settle()
+    expect(lists().map((q) => q.status)).toEqual(['0', '1', '1'])
+    // The buttons are free again.
+    expect(cards(pane(w, 1))[0]!.findAll('.act').every((b) => b.attributes('disabled') === undefined)).toBe(true)
+  })
+
   it.each([
     ['修改地址', 1, 0, {}, 'pages/address/addressOrder', { orderId: '1', receiverAddress: '项目部 A&B 区#2 门' }],
     ['前去付款', 1, 0, {}, 'pages/pay/pay', { payAmount: '0.1', subOrderIds: '1', payType: '2' }],
