@@ -144,6 +144,24 @@ describe('invoice form', () => {
     expect(body).not.toHaveProperty('invoiceType')
   })
 
+  it('"更多内容" opened within the 1500 ms after "提交成功": the form closes beneath it, the more page stays and goes back to the order list', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const w = await openForm()
+    await personal(w)
+    await fill(w, { companyName: '李晓梅', email: 'li@example.com' })
+    await submit(w)
+    await sure(w)
+    expect(feedback.toasts).toEqual(['提交成功'])
+    await f(w).findAll('button.row').find((b) => b.text().includes('更多内容'))!.trigger('click')
+    await settle()
+    vi.advanceTimersByTime(1500)
+    await settle()
+    expect(routesOf()).toEqual(['pages/order/order', 'pages/invoice/more'])
+    await buttonByText(f(w), '确定').trigger('click')
+    await settle()
+    expect(routesOf()).toEqual(['pages/order/order'])
+  })
+
   it('"更多内容" opens the more page; its five fields overwrite the form\'s, empty ones too', async () => {
     const w = await openForm()
     await fill(w, { companyAddress: '鄂尔多斯大街88号', companyPhone: '0477-1' })
