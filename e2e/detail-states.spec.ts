@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test'
-import { test, expect, loginAs, resetDemo, shot } from './support'
+import { test, expect, calmShot, loginAs, resetDemo, shot } from './support'
+import { coverOf } from './checks/covered'
 
 const top = (page: Page) => page.locator('.page-frame.is-top')
 const DETAIL = '/jeecg-boot-api/api/y/product/z/provideDetail'
@@ -61,4 +62,28 @@ test.describe('goods detail as a member finds it', () => {
     await expect(top(page).locator('.van-share-sheet')).toBeHidden()
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/#\/pages\/detail\/goods\?type=0&detailId=20001$/)
   })
+})
+
+// The media sub-window lies over the top of a detail page, which keeps room for it.
+const HEADS = [
+  { name: 'goods supply', url: '/#/pages/detail/goods?type=0&detailId=20001', media: true, title: '石灰岩碎石 10-20mm 自有矿山直供', figure: '.goods-detail .price' },
+  { name: 'goods demand', url: '/#/pages/detail/goods?type=1&detailId=30001', media: false, title: /./, figure: '.goods-detail .quantity' },
+  { name: 'equipment supply', url: '/#/pages/detail/equipment?type=0&id=46001', media: true, title: /./, figure: '.equipment-detail .prices' },
+]
+test.describe('a detail page\'s title and price stand clear of its media', () => {
+  for (const c of HEADS) {
+    test(c.name, async ({ page, request }) => {
+      await resetDemo(request)
+      await page.goto(c.url)
+      const title = top(page).locator('.head .title')
+      await expect(title).toHaveText(c.title)
+      if (c.media) await expect(top(page).locator('.sub-first img').first()).toBeVisible()
+      await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+      for (const el of [title, top(page).locator(c.figure)]) {
+        await expect(el).toBeInViewport()
+        expect(await coverOf(el)).toBeNull()
+      }
+      await calmShot(page, `detail-head-${c.name.replace(' ', '-')}`)
+    })
+  }
 })
