@@ -9,6 +9,7 @@ import { config } from '@/config'
 import { ENTRY, HOME } from '@/routes'
 import { boot, startRoute } from './boot'
 import { homeStartReads } from '@/utils/homeStart'
+import { clearPrefetched } from '@/api/startup'
 
 const reads = homeStartReads(config.defaultCity)
 
@@ -36,19 +37,17 @@ describe('boot script', () => {
     await flush()
 
     const { api, start } = await appModules()
-    // Sends nothing: it takes one of the banners' answers for the first banner's preload.
-    start.prefetchHomeStart(config.defaultCity)
+    // Sends nothing: the boot script's reads are on their way.
+    start.sendHomeStart(config.defaultCity)
     const opOf = (path: string) => Object.values(api).find((o) => typeof o === 'function' && 'path' in o && o.path === path) as typeof api.bannerList
     // The pages' own requests, as many as each read was sent for.
     const answers: unknown[] = []
     for (const r of reads) {
-      const banners = r.op.path === api.bannerList.path && JSON.stringify(r.params) === JSON.stringify(start.SECTION_READS.banners)
-      const takers = banners ? r.takers - 1 : r.takers
-      for (let i = 0; i < takers; i++) opOf(r.op.path)({ ...r.params }, { suc: (res) => answers.push(res.result) })
+      for (let i = 0; i < r.takers; i++) opOf(r.op.path)({ ...r.params }, { suc: (res) => answers.push(res.result) })
     }
     await flush()
     expect(seen).toHaveLength(reads.length)
-    expect(answers).toHaveLength(reads.reduce((n, r) => n + r.takers, 0) - 1)
+    expect(answers).toHaveLength(reads.reduce((n, r) => n + r.takers, 0))
     // The answers were in: no indicator was put up for them.
     expect(feedback.loadingShows).toBe(0)
   })
@@ -69,6 +68,27 @@ describe('boot script', () => {
     history.replaceState(null, '', '#/pages/index/index')
     boot()
     expect(seen).toHaveLength(reads.length)
+  })
+
+  it.each([
+    ['the banners', ok([{ pic: 'http://pics/b1.jpg' }, { pic: 'http://pics/b2.jpg' }]), ['http://pics/b1.jpg']],
+    ['no banner', ok([]), []],
+    ['a failure code', { body: { code: 500, message: '系统繁忙' } }, []],
+  ] as const)('asks for the first banner picture as soon as the answer names it: %s', async (_n, banners, preloads) => {
+    clearPrefetched()
+    mockServer((req) => (req.path.endsWith('/banner/list') && req.query.get('bannerLocalType') === '1' ? banners : ok(null)))
+    setStorageSync('launchFlag', true)
+    boot()
+    await flush()
+    const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')]
+    expect(links.map((l) => l.getAttribute('href'))).toEqual(preloads)
+    expect(links.every((l) => l.getAttribute('fetchpriority') === 'high')).toBe(true)
+    // The app's copy finds the read on its way and adds no second one.
+    const { start } = await appModules()
+    start.sendHomeStart(config.defaultCity)
+    await flush()
+    expect(document.head.querySelectorAll('link[rel="preload"]')).toHaveLength(preloads.length)
+    links.forEach((l) => l.remove())
   })
 
   it.each([

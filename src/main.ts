@@ -9,7 +9,7 @@ import { configureRouter, startRouter, startUrl, appVisibility, resolveUrl } fro
 import { routes, HOME, ENTRY } from './routes'
 import { printLog, showToast } from './utils/util'
 import { prepareDialogs } from './platform/feedback'
-import { opensHomeFirst, prefetchHomeStart } from './utils/homeStart'
+import { opensHomeFirst, sendHomeStart } from './utils/homeStart'
 import { config } from './config'
 
 installNative(browserNative)
@@ -33,7 +33,7 @@ document.addEventListener('visibilitychange', () => {
 // A returning member goes from the guide straight on to the tab host: the
 // first screen's reads left with index.html's boot script (these calls then
 // send nothing), or leave now where it did not run.
-if (opensHomeFirst(resolveUrl(startUrl()).route)) prefetchHomeStart(config.defaultCity)
+if (opensHomeFirst(resolveUrl(startUrl()).route)) sendHomeStart(config.defaultCity)
 
 createApp(App).mount('#app')
 printLog('App Show')

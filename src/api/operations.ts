@@ -23,9 +23,12 @@ function op(method: Method, path: string, query?: string[]): Operation {
   return Object.assign(call, { method, path: P + path })
 }
 
-/** Sends a start-up read of the operation now, for `takers` requests to come (see prefetch in request.ts). */
-export function prefetchOp(o: Operation, params: Params, takers = 1): void {
-  if (o.method === 'GET') prefetch(o.path, params, takers)
+/**
+ * Sends a start-up read of the operation now, for `takers` requests to come
+ * (see prefetch in request.ts); answers its outcome when this call sent it.
+ */
+export function prefetchOp(o: Operation, params: Params, takers = 1): ReturnType<typeof prefetch> {
+  return o.method === 'GET' ? prefetch(o.path, params, takers) : undefined
 }
 
 export const sendSmsCode = op('GET', '/api/z/sms/getSms')

@@ -48,17 +48,22 @@ function shareKey(url: string, params: Record<string, unknown> | null, header: R
   return `${url}?${query}#${header['X-Access-Token'] ?? ''}`
 }
 
-/** Sends a start-up GET now, for the given number of requests to come; see above. */
-export function prefetch(path: string, params: Record<string, unknown> | null, takers = 1): void {
+/**
+ * Sends a start-up GET now, for the given number of requests to come; see
+ * above. Answers its outcome when this call sent it (not when it was on its
+ * way already), for a look that takes nothing from the takers.
+ */
+export function prefetch(path: string, params: Record<string, unknown> | null, takers = 1): Promise<Outcome> | undefined {
   const header = tokenHeader()
   const url = domain + path
   const key = shareKey(url, params, header)
-  if (early.has(key)) return
+  if (early.has(key)) return undefined
   printLog('request url => ' + url)
   printLog('request params => ' + JSON.stringify(redact(params ?? {})))
   const e: Early = { outcome: httpRequest({ url, method: 'GET', data: params, header, timeout: config.requestTimeout }), left: takers, until: Date.now() + STARTUP_MS, settled: false }
   void e.outcome.then(() => (e.settled = true))
   early.set(key, e)
+  return e.outcome
 }
 
 /** The boot script's reads, for the app's copy of this module to take over. */

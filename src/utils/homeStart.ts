@@ -4,7 +4,9 @@
 // script is built from this file: widgets and pages stay out of it.
 import { bannerList, bannerTxtList, enterpriseList, getFinancialBasicInfo, prefetchOp, productTypeList, provideList, type Operation } from '@/api/operations'
 import { objectsOf } from '@/api/types'
+import type { Outcome } from '@/api/startup'
 import type { BannerRecord, CityValue } from '@/api/models'
+import { isRawAnswer } from '@/platform/http'
 import { getStorageSync } from '@/platform/storage'
 import { ENTRY, HOME } from '@/routes'
 
@@ -50,8 +52,7 @@ export function homeStartReads(city: CityValue): StartRead[] {
   return [
     // The switch is asked for by the guide and again by the tab host.
     { op: getFinancialBasicInfo, params: SWITCH_PARAMS, takers: 2 },
-    // The banners by the tab, and by the first banner's preload (see below).
-    { op: bannerList, params: SECTION_READS.banners, takers: 2 },
+    { op: bannerList, params: SECTION_READS.banners, takers: 1 },
     { op: provideList, params: feedParams({ listType: 0, productTypeId: undefined, cityCode: city.code }, 1), takers: 1 },
     { op: provideList, params: hotParams(1), takers: 1 },
     { op: bannerList, params: SECTION_READS.strip, takers: 1 },
@@ -76,18 +77,22 @@ export function opensHomeFirst(route: string): boolean {
   }
 }
 
-/** Sends the home tab's first-screen reads (the boot script's whole work). */
+/**
+ * Sends the home tab's first-screen reads (the boot script's whole work). The
+ * first banner is the largest picture of the first screen: it is asked for as
+ * soon as the banners' answer names it, not once the tab has drawn it.
+ */
 export function sendHomeStart(city: CityValue): void {
-  for (const r of homeStartReads(city)) prefetchOp(r.op, r.params, r.takers)
+  for (const r of homeStartReads(city)) {
+    const sent = prefetchOp(r.op, r.params, r.takers)
+    if (sent && r.params === SECTION_READS.banners) void sent.then((o) => preloadPicture(firstBanner(o)))
+  }
 }
 
-/** Everything the tab host's home tab asks for when it first shows, sent now. */
-export function prefetchHomeStart(city: CityValue): void {
-  // Already on their way where index.html's boot script has run.
-  sendHomeStart(city)
-  // The first banner is the largest picture of the first screen: it is fetched
-  // as soon as its address is known, not once the tab has drawn it.
-  bannerList(SECTION_READS.banners, { hideLoading: true, suc: (res) => preloadPicture(objectsOf<BannerRecord>(res.result)[0]?.pic), erc: () => {} })
+function firstBanner(o: Outcome): unknown {
+  if (!isRawAnswer(o) || o.statusCode !== 200) return undefined
+  const env = o.data as { code?: unknown; result?: unknown } | null
+  return env && Number(env.code) === 200 ? objectsOf<BannerRecord>(env.result)[0]?.pic : undefined
 }
 
 function preloadPicture(src: unknown): void {
