@@ -174,7 +174,7 @@ export function register(api: Api): void {
 
   api.get('/api/y/product/z/productPageList', (ctx) => {
     const page = paged(goodsPage(ctx.params, db.market.provides), ctx.params)
-    return ok({ ...page, records: page.records.map((p) => provideOut(ctx, p)) })
+    return ok({ ...page, records: page.records.map((p) => provideOut(ctx, p, 'thumb')) })
   })
 
   api.get('/api/y/product/z/equipmentPageList', (ctx) => {

@@ -8,7 +8,7 @@ import { db, newId, onReset } from '../state'
 import { registerCommentTarget, sampleComments, seedComments } from './comments'
 import { equipmentProvideById } from './equipment'
 import { isFavourite, registerFavouriteTarget, seedFavourites } from './favorites'
-import { mediaAddress, mediaAddresses } from './media'
+import { mediaAddress, mediaAddresses, thumbAddresses } from './media'
 import { memberById, releaseMemberInfo } from './member'
 
 /** One cart entry; `productType` 1 goods, 2 equipment. */
@@ -72,11 +72,12 @@ h1{margin:0 0 4px;font-size:20px}.time{margin:0 0 16px;color:#767676;font-size:1
 <body><h1>平台快讯</h1><p class="time">${escapeHtml(time)}</p><p>${escapeHtml(content)}</p><p class="note">演示数据，由演示服务器提供。</p></body></html>`
 }
 
-export function provideOut(ctx: Ctx, p: ProvideRecord) {
+/** A supply listing as answered; a list's rows name their pictures' thumbnails. */
+export function provideOut(ctx: Ctx, p: ProvideRecord, pictures: 'full' | 'thumb' = 'full') {
   const { origin, images, video, ...rest } = p
   return {
     ...rest,
-    images: mediaAddresses(ctx, images),
+    images: pictures === 'thumb' ? thumbAddresses(ctx, images) : mediaAddresses(ctx, images),
     video: mediaAddress(ctx, video),
     ...triple('goodsOrigin', origin),
     ...plain(origin),
@@ -179,7 +180,7 @@ export function register(api: Api): void {
         (!word || p.title.includes(word) || p.productTypeName.includes(word) || p.contentValue.includes(word)),
     )
     const page = paged(rows, q)
-    return ok({ ...page, records: page.records.map((p) => provideOut(ctx, p)) })
+    return ok({ ...page, records: page.records.map((p) => provideOut(ctx, p, 'thumb')) })
   })
 
   api.get('/api/y/product/z/demandList', (ctx) => {

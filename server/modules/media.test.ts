@@ -3,10 +3,11 @@ import { existsSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
+import sharp from 'sharp'
 import { db } from '../state'
 import { useServer } from '../testing'
 
-const { fetchPath } = useServer()
+const { fetchPath, call } = useServer()
 const MEDIA = resolve(dirname(fileURLToPath(import.meta.url)), '../demo-media')
 
 /** Every demo-media name the seed refers to. */
@@ -37,5 +38,32 @@ describe('demo media', () => {
     expect(part.status).toBe(206)
     expect((await part.arrayBuffer()).byteLength).toBe(100)
     expect(part.headers.get('content-range')).toMatch(/^bytes 0-99\/\d+$/)
+  })
+
+  it('keeps every picture phone-sized: at most 750 px wide, a thumbnail of 360 px beside each larger one', async () => {
+    const sizes = await Promise.all(
+      seededPictures()
+        .filter((n) => /\.(jpe?g|png)$/.test(n))
+        .map(async (n) => {
+          const full = await sharp(resolve(MEDIA, n)).metadata()
+          const thumb = existsSync(resolve(MEDIA, 'thumb', n)) ? await sharp(resolve(MEDIA, 'thumb', n)).metadata() : undefined
+          return { n, full: full.width ?? 0, thumb: thumb?.width }
+        }),
+    )
+    expect(sizes.filter((s) => s.full > 750)).toEqual([])
+    expect(sizes.filter((s) => s.full > 360 && s.thumb !== 360)).toEqual([])
+  })
+
+  it('names the thumbnails in a list answer and the full pictures in the detail, and serves both', async () => {
+    const list = await call('/api/y/product/z/provideList?pageNo=1&pageSize=10&goodsOriginCityId=110100')
+    const row = list.result.records.find((r: { images: string }) => r.images)
+    const detail = await call(`/api/y/product/z/provideDetail?id=${row.id}`)
+    const thumbs = row.images.split(',')
+    expect(thumbs.every((u: string) => /\/demo-media\/thumb\/[\w-]+\.jpg$/.test(u))).toBe(true)
+    expect(detail.result.images.split(',')).toEqual(thumbs.map((u: string) => u.replace('/thumb/', '/')))
+    for (const u of [thumbs[0], detail.result.images.split(',')[0]]) {
+      const pic = await fetchPath(new URL(u).pathname)
+      expect(pic.headers.get('content-type')).toBe('image/jpeg')
+    }
   })
 })

@@ -8,13 +8,21 @@ import { contentTypeOf, raw, type Api, type Ctx } from '../core'
 
 const MEDIA_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../demo-media')
 export const MEDIA_PATH = '/api/z/demo-media/'
+/** Where the small copies of the demo pictures lie (scripts/draw/phone-media.ts). */
+const THUMBS = 'thumb/'
 
-function mediaFiles(): string[] {
+function mediaIn(dir: string): string[] {
   try {
-    return readdirSync(MEDIA_DIR).filter((f) => contentTypeOf(f)?.match(/^(image|video)\//))
+    return readdirSync(resolve(MEDIA_DIR, dir)).filter((f) => contentTypeOf(f)?.match(/^(image|video)\//))
   } catch {
     return []
   }
+}
+
+const thumbnails = new Set(mediaIn(THUMBS))
+
+function mediaFiles(): string[] {
+  return [...mediaIn(''), ...[...thumbnails].map((f) => THUMBS + f)]
 }
 
 /** The address under which the app loads a demo file. */
@@ -31,6 +39,14 @@ export function mediaAddress(ctx: Pick<Ctx, 'origin'>, ref: string | undefined):
 /** A list of references as the one text of addresses joined with ",". */
 export function mediaAddresses(ctx: Pick<Ctx, 'origin'>, refs: readonly string[]): string {
   return refs.map((r) => mediaAddress(ctx, r)).filter(Boolean).join(',')
+}
+
+/**
+ * A picture as a list row shows it: a demo picture by its thumbnail, where it
+ * has one (a row is a fraction of the screen wide); uploads stay as they are.
+ */
+export function thumbAddresses(ctx: Pick<Ctx, 'origin'>, refs: readonly string[]): string {
+  return refs.map((r) => (r && thumbnails.has(r) ? mediaUrl(ctx, THUMBS + r) : mediaAddress(ctx, r))).filter(Boolean).join(',')
 }
 
 /** Splits a "," text of addresses that a client sent back; empty parts are dropped. */
