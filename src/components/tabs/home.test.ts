@@ -73,8 +73,12 @@ afterEach(() => {
   wrapper = undefined
 })
 
+/** Answers applied, and the tab's lower part drawn (a task after its first screen). */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) await flushPromises()
+  for (let i = 0; i < 6; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
 }
 
 /** Mounted and refreshed, as the tab host does it. */
