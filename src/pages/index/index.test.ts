@@ -136,19 +136,30 @@ describe('tab host: refresh contract', () => {
 
   it('follows the scroll and loads more only while home is shown', async () => {
     const w = await openHost()
-    firePageScroll(hostCtx(), { scrollTop: 120 })
+    firePageScroll(hostCtx(), { scrollTop: 220 })
     fireReachBottom(hostCtx())
     await settle()
-    expect(tabProps.home!.scrollY).toBe(120)
+    expect(tabProps.home!.scrollY).toBe(220)
     expect(tabLog).toContain('home.loadMore')
 
     await tap(w, '分类')
     tabLog.length = 0
-    firePageScroll(hostCtx(), { scrollTop: 400 })
+    firePageScroll(hostCtx(), { scrollTop: 500 })
     fireReachBottom(hostCtx())
     await settle()
-    expect(tabProps.home!.scrollY).toBe(120)
+    expect(tabProps.home!.scrollY).toBe(220)
     expect(tabLog).toEqual([])
+  })
+
+  it("hands the home tab a new offset only where its bar's opacity changes", async () => {
+    await openHost()
+    const handed: number[] = []
+    for (const y of [50, 150, 200, 201, 260, 300, 301, 399, 401, 900, 120]) {
+      firePageScroll(hostCtx(), { scrollTop: y })
+      await settle()
+      if (handed.at(-1) !== tabProps.home!.scrollY) handed.push(tabProps.home!.scrollY as number)
+    }
+    expect(handed).toEqual([0, 201, 301, 401, 120])
   })
 })
 
