@@ -5,7 +5,8 @@ import App from './App.vue'
 import { installNative, native } from './platform/native'
 import { browserNative } from './platform/browser'
 import { measureBars } from './platform/system'
-import { configureRouter, startRouter, startUrl, appVisibility, resolveUrl } from './platform/router'
+import { configurePreload, configureRouter, routeMeta, startRouter, startUrl, appVisibility, resolveUrl } from './platform/router'
+import { pageLoader, subWindowLoader } from './pages/registry'
 import { routes, HOME, ENTRY } from './routes'
 import { printLog, showToast } from './utils/util'
 import { prepareDialogs } from './platform/feedback'
@@ -22,6 +23,12 @@ configureRouter({
   entry: ENTRY,
   history: true,
   onNotFound: () => showToast('页面不存在'),
+})
+
+// A page's chunk (and its media sub-window's) fetched ahead of a push; loading twice loads once.
+configurePreload((route) => {
+  void pageLoader(route)().catch(() => {})
+  if (routeMeta(route)?.subNVue) void subWindowLoader?.().catch(() => {})
 })
 
 document.addEventListener('visibilitychange', () => {

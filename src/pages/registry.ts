@@ -24,3 +24,8 @@ export function hasPageFile(route: string): boolean {
 export function pageLoader(route: string): Loader {
   return files[pageFile(route)] ?? (() => Promise.reject(new Error(`no page file for ${route}`)))
 }
+
+// The media sub-window is no route of its own: it is loaded with the first page that has one.
+const subWindow = import.meta.glob<{ default: Component }>('./detail/subNVue/first.vue')
+
+export const subWindowLoader: Loader | undefined = subWindow['./detail/subNVue/first.vue']

@@ -89,17 +89,25 @@ function browserRecorder(): VoiceRecorder {
   }
 }
 
+// Reading the window's size can force the browser to lay the page out at
+// once: it is read at launch and again only after the window has changed.
+let measured: SystemInfo | undefined
+
 function systemInfo(): SystemInfo {
-  const ua = navigator.userAgent
-  const platform = /android/i.test(ua) ? 'android' : /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'web'
-  return {
-    platform,
-    statusBarHeight: 0,
-    windowWidth: window.innerWidth,
-    windowHeight: window.innerHeight,
-    screenWidth: window.screen?.width ?? window.innerWidth,
-    screenHeight: window.screen?.height ?? window.innerHeight,
+  if (!measured) {
+    const ua = navigator.userAgent
+    const platform = /android/i.test(ua) ? 'android' : /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'web'
+    measured = {
+      platform,
+      statusBarHeight: 0,
+      windowWidth: window.innerWidth,
+      windowHeight: window.innerHeight,
+      screenWidth: window.screen?.width ?? window.innerWidth,
+      screenHeight: window.screen?.height ?? window.innerHeight,
+    }
+    window.addEventListener('resize', () => (measured = undefined), { once: true })
   }
+  return { ...measured }
 }
 
 const pushListeners = { receive: new Set<(m: PushMessage) => void>(), click: new Set<(m: PushMessage) => void>() }

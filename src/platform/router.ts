@@ -123,6 +123,19 @@ export function resolveUrl(url: string, from?: string): { route: string; query: 
   return { route: out.join('/'), query: parseQuery(search), search }
 }
 
+// Fetches a page's code ahead of its push; set by the app, which knows where the pages live.
+let preloadRoute: (route: string) => void = () => {}
+
+export function configurePreload(load: (route: string) => void): void {
+  preloadRoute = load
+}
+
+/** Starts loading the code of the page that `url` opens, so that a push to it need not wait for it. */
+export function preloadPage(url: string): void {
+  const { route } = resolveUrl(url, top()?.route)
+  if (routeMap.has(route)) preloadRoute(route)
+}
+
 export function top(): PageEntry | undefined {
   return stack[stack.length - 1]
 }
