@@ -101,6 +101,36 @@ const ids = (w: VueWrapper) => {
   return all.length === left ? all : all.slice(0, left).flatMap((id, i) => [id, all[left + i]]).filter((x): x is string => !!x)
 }
 
+describe('home tab: first screen first', () => {
+  it('draws the banner on show as a plain picture first, and the swipers, cards and feed only after it is shown', async () => {
+    let answer: (() => void) | undefined
+    const held = new Promise<void>((r) => (answer = r))
+    const server = serve()
+    const route = server.fetchMock.getMockImplementation()!
+    server.fetchMock.mockImplementation(async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(input).includes('bannerLocalType=1')) await held
+      return route(input, init)
+    })
+    wrapper = mount(Home, { attachTo: document.body })
+    wrapper.vm.refresh()
+    for (let i = 0; i < 3; i++) await flushPromises()
+    await new Promise((r) => setTimeout(r, 20))
+    // The first frame is drawn, the banners' answer is still on its way: the rest waits for it.
+    expect(wrapper.find('.banner-empty').exists()).toBe(true)
+    expect(cards(wrapper)).toHaveLength(0)
+    answer!()
+    await flushPromises()
+    await flushPromises()
+    const plain = wrapper.find('.banners img.banner-pic')
+    expect(plain.attributes('src')).toBe('/b1.jpg')
+    expect(plain.attributes('fetchpriority')).toBe('high')
+    expect(wrapper.findComponent({ name: 'van-swipe' }).exists()).toBe(false)
+    await settle()
+    expect(wrapper.findComponent({ name: 'van-swipe' }).exists()).toBe(true)
+    expect(cards(wrapper).length).toBeGreaterThan(0)
+  })
+})
+
 describe('home tab: refresh and the tab contract', () => {
   it('loads banners, strip, ticker, companies and types without the indicator, then page 1 of the feed for the city', async () => {
     const { w, seen: all, feedCalls } = await openHome()
