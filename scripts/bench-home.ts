@@ -152,7 +152,7 @@ async function measure(browser: Browser, url: string, rowSelector: string): Prom
 
 // --- the run -------------------------------------------------------------------------
 
-const appDir = resolve('dist')
+const appDir = resolve(process.env.DIST ?? 'dist')
 if (!existsSync(resolve(appDir, 'index.html'))) {
   console.error('No build in dist/: run `npm run build` first (or `npm run bench:home`).')
   process.exit(2)

@@ -11,11 +11,12 @@ import { createServer } from '../server/app'
 import { CHROMIUM_ARGS, CPU_SLOWDOWN, chromiumPath, median } from './chromium'
 
 const rounds = Number(process.argv[2] ?? 50)
-if (!existsSync(resolve('dist/index.html'))) {
+const dist = resolve(process.env.DIST ?? 'dist')
+if (!existsSync(resolve(dist, 'index.html'))) {
   console.error('No build in dist/: run `npm run build` first (or `npm run bench:push`).')
   process.exit(2)
 }
-const server = createServer({ staticDir: resolve('dist') })
+const server = createServer({ staticDir: dist })
 await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
 const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
 
