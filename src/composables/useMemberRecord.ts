@@ -19,8 +19,8 @@ export interface MemberFetchOptions {
    */
   loading?: 'auto' | 'show' | 'hide'
   /**
-   * Ask anew even while a fetch is on its way (a tab refresh): the earlier
-   * answer is then dropped, so it never overwrites the newer one.
+   * Ask anew even while a fetch is on its way (a tab refresh, a fetch after a
+   * change): the earlier answer is then dropped, so it never overwrites the newer one.
    */
   renew?: boolean
 }
@@ -102,3 +102,5 @@ export function useMemberRecord(options: MemberRecordOptions = {}) {
 
   return { userInfo, fetch, ensure }
 }
+
+export type MemberRecord = ReturnType<typeof useMemberRecord>

@@ -1,15 +1,27 @@
 // A profile change: one field sent to the member's details record (addressed
 // by `detailsId`), then "修改成功" and the member record asked again. The
 // record held is never patched by the client.
-import type { Ref } from 'vue'
 import type { Operation } from '@/api/operations'
 import { showFailure } from '@/api/request'
 import type { MemberInfo } from '@/api/types'
 import { native } from '@/platform/native'
 import { showToast } from '@/utils/util'
+import type { MemberRecord } from './useMemberRecord'
 import { uploadOne } from './useUploadChain'
 
-export function useProfileChange(op: Operation, userInfo: Ref<MemberInfo>, refetch: () => void) {
+/**
+ * `fresh` runs with each record asked after a change. That fetch always asks
+ * anew: one still on its way was sent before the change and would bring the
+ * record without it (a saved picture would vanish, and the next change of
+ * that list would send the old list).
+ */
+export function useProfileChange(op: Operation, member: MemberRecord, fresh?: (m: MemberInfo) => void) {
+  const userInfo = member.userInfo
+  const refetch = () =>
+    void member.fetch({ loading: 'hide', renew: true }).then((m) => {
+      if (m) fresh?.(m)
+    })
+
   /**
    * Sends `{ id: detailsId, [field]: value }`; resolves true once it succeeded.
    * Nothing goes out while no record is held.

@@ -8,7 +8,7 @@ import type { MemberInfo } from '@/api/types'
 import { fireNavButton } from '@/platform/page'
 import { navigateBack, stack } from '@/platform/router'
 import { feedback } from '@/test/fakeFeedback'
-import { envelope, ok, type Reply } from '@/test/http'
+import { envelope, ok, type Reply, type Route } from '@/test/http'
 import { ENTERPRISE, NEWCOMER, PERSON, logIn } from '@/test/members'
 import { byText, openPages, settle, topFrame, useScriptedServer } from '@/test/pages'
 
@@ -229,6 +229,35 @@ describe('enterprise profile', () => {
     const sentBodies = bodies(updateEnterpriseDetails.path)
     expect(sentBodies[0]).toEqual({ id: '50001', contactName: '王经理' })
     expect(sentBodies[1]).toEqual({ id: '50001', enterprisePromotional: `${ENTERPRISE.enterprisePromotional as string},https://img.example/new-9.jpg` })
+  })
+
+  it('the record asked after a change is not one that was on its way before it: a saved picture stays, and a delete keeps it', async () => {
+    const w = await open()
+    // The record asked after the dialog's change is held back until the picture below is saved.
+    const live = replies[getMemberInfo.path] as Route
+    const held: Array<() => void> = []
+    replies[getMemberInfo.path] = (req) => {
+      const answer = live(req)
+      return new Promise<Reply>((r) => held.push(() => void Promise.resolve(answer).then(r)))
+    }
+    await kv(w, '联系人').trigger('click')
+    await confirmDialog(w, '王经理')
+    expect(held).toHaveLength(1)
+    replies[getMemberInfo.path] = live
+    serveUploads()
+    fakeNative.script.images = [file(1)]
+    fireNavButton(stack.at(-1)!.ctx, { index: 0 })
+    await settle()
+    held.forEach((release) => release())
+    await settle()
+    const promo = () => topFrame(w).findAll('.promo-img').map((i) => i.attributes('src'))
+    const withNew = `${ENTERPRISE.enterprisePromotional as string},https://img.example/new-1.jpg`
+    expect(promo()).toEqual(withNew.split(','))
+    expect(kv(w, '联系人').find('.v').text()).toBe('王经理')
+    feedback.modalAnswers.push(true)
+    await topFrame(w).findAll('.promo-img')[0]!.trigger('click')
+    await settle()
+    expect(bodies(updateEnterpriseDetails.path).at(-1)).toEqual({ id: '50001', enterprisePromotional: withNew.split(',').slice(1).join(',') })
   })
 
   it('a promotional picture asks before it goes (cancel keeps it); a licence goes at once; the last one leaves an empty text', async () => {
