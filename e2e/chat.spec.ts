@@ -97,6 +97,36 @@ test.describe('customer-service chat', () => {
     await shot(page, 'chat-visitor')
   })
 
+  test("a member's conversation under his login only: his uid in the address shows none of it logged out or to another member", async ({ page, request }) => {
+    await loginAs(page, request)
+    await page.goto('/#/pages/message/ideaKefu?uid=1001')
+    await expect(bubbles(page).filter({ hasText: '客服小B' })).toBeVisible()
+    await say(page, '我的订单到哪了')
+    await expect(bubbles(page).filter({ hasText: '收到您的消息：“我的订单到哪了”' })).toBeVisible()
+    const own = bubbles(page).filter({ hasText: /^我的订单到哪了$/ })
+
+    const as = async (phone: string | null) => {
+      const token = phone ? (await (await request.post('/__demo__/token', { data: { phone } })).json()).result.token : null
+      await page.evaluate((t) => {
+        if (t) localStorage.setItem('brevano:token', JSON.stringify(t))
+        else localStorage.removeItem('brevano:token')
+      }, token)
+      await page.reload()
+      await expect(bubbles(page).filter({ hasText: '客服小B' }).first()).toBeVisible()
+    }
+    // Logged out, then logged in as 13900139000: a fresh anonymous conversation each time.
+    for (const phone of [null, '13900139000']) {
+      await as(phone)
+      await expect(chat(page).locator('.conn')).toHaveCount(0)
+      await expect(own).toHaveCount(0)
+    }
+    await calm(page)
+    await shot(page, 'chat-other-uid')
+    // The member himself still has it.
+    await as('13800138000')
+    await expect(own).toHaveCount(1)
+  })
+
   test('the service stops mid-conversation: the line, a message marked failed; it starts again: the reconnect and the resend', async ({ page, request }) => {
     await loginAs(page, request, '13900139000')
     await page.goto('/#/pages/message/ideaKefu?uid=1002')

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { CHAT_PATH, HISTORY_LIMIT, MAX_FRAME_CHARS, type ChatMessage, type ServerFrame } from '../src/platform/chatWire'
 import { configureChat } from './chat'
-import { useServer } from './testing'
+import { tokenOf, useServer } from './testing'
 
 const { state, fetchPath } = useServer()
 beforeAll(() => configureChat({ replyDelay: 10 }))
@@ -62,10 +62,16 @@ async function connect(): Promise<Client> {
 const isMsg = (pred: (m: ChatMessage) => boolean) => (f: ServerFrame) => f.t === 'msg' && pred(f.m)
 const agentText = isMsg((m) => m.cmd === 2 && m.media === 'txt')
 
-async function joined(uid = '', extra: Record<string, unknown> = {}): Promise<{ c: Client; welcome: Extract<ServerFrame, { t: 'welcome' }> }> {
+type Welcome = Extract<ServerFrame, { t: 'welcome' }>
+
+const PHONES: Record<string, string> = { '1001': '13800138000', '1002': '13900139000', '1003': '13700137000' }
+
+/** Joins as the member `uid` under his own login, or anonymously; `extra` overrides (another token, none). */
+async function joined(uid = '', extra: Record<string, unknown> = {}): Promise<{ c: Client; welcome: Welcome }> {
   const c = await connect()
-  c.send({ t: 'join', siteId: 50, uid, ...extra })
-  const welcome = (await c.next((f) => f.t === 'welcome')) as Extract<ServerFrame, { t: 'welcome' }>
+  const phone = PHONES[uid]
+  c.send({ t: 'join', siteId: 50, uid, ...(phone && { token: tokenOf(phone) }), ...extra })
+  const welcome = (await c.next((f) => f.t === 'welcome')) as Welcome
   return { c, welcome }
 }
 
@@ -123,6 +129,44 @@ describe('chat service', () => {
     // A reconnect is no new visit: no second greeting.
     await new Promise((r) => setTimeout(r, 400))
     expect(back.c.frames.filter((f) => f.t === 'msg')).toEqual([])
+  })
+
+  describe("a member's conversation is his own login's only", () => {
+    /** Member 1001's conversation with one message of his. */
+    async function memberSaid(text: string): Promise<void> {
+      const { c } = await joined('1001')
+      c.send({ t: 'msg', cid: 'own', media: 'txt', content: text })
+      await c.next((f) => f.t === 'ack')
+      c.ws.terminate()
+    }
+
+    it.each<[string, Record<string, unknown>]>([
+      ['no login', { token: undefined }],
+      ['a token the service does not know (logged out, expired)', { token: 'f'.repeat(32) }],
+    ])("%s and another member's uid: a fresh anonymous conversation", async (_case, extra) => {
+      await memberSaid('我的订单号是123')
+      const { welcome } = await joined('1001', extra)
+      expect(welcome.visitor).toMatch(/^[0-9a-f]{16}$/)
+      expect(welcome.history).toEqual([])
+      // The member himself still has his conversation.
+      const own = await joined('1001', { again: true })
+      expect(own.welcome.visitor).toBe('')
+      expect(own.welcome.history.map((m) => m.content)).toContain('我的订单号是123')
+    })
+
+    it("another member's login: the uid is refused, nothing joined; the visitor may then join anonymously", async () => {
+      await memberSaid('我的订单号是123')
+      const c = await connect()
+      c.send({ t: 'join', siteId: 50, uid: '1001', token: tokenOf('13900139000') })
+      expect(await c.next((f) => f.t === 'error')).toEqual({ t: 'error', reason: 'uid-refused' })
+      c.send({ t: 'msg', cid: 'x', media: 'txt', content: '偷看' })
+      expect(await c.next((f) => f.t === 'error')).toEqual({ t: 'error', cid: 'x', reason: 'not-joined' })
+      expect(c.frames.some((f) => f.t === 'welcome' || f.t === 'msg')).toBe(false)
+      c.send({ t: 'join', siteId: 50, uid: '', token: tokenOf('13900139000') })
+      const anon = (await c.next((f) => f.t === 'welcome')) as Welcome
+      expect(anon.visitor).not.toBe('')
+      expect(anon.history).toEqual([])
+    })
   })
 
   it('takes a rating and its change, and a lead form with its id (a change keeps it)', async () => {

@@ -1,16 +1,26 @@
 // The stand-in's customer-service chat: a WebSocket endpoint (the `ws` library)
 // on the HTTP server, speaking the app's chat wire format, with a demo agent. It
-// is a test double: it keeps each visitor's conversation in memory (a member by
-// his uid, each anonymous visitor his own), greets on join, answers every text
+// is a test double: it keeps each visitor's conversation in memory (a member's
+// by the login token his join carries, each anonymous visitor his own), greets
+// on join, answers every text
 // within about a second, answers a few words with a message of their kind,
 // acknowledges everything and takes a rating and the lead form.
 import type { IncomingMessage, Server } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { randomBytes } from 'node:crypto'
 import { WebSocketServer, type WebSocket } from 'ws'
-import { CHAT_PATH, HISTORY_LIMIT, MAX_FRAME_CHARS, readClientFrame, type ChatMessage, type ClientFrame, type ServerFrame } from '../src/platform/chatWire'
+import {
+  CHAT_PATH,
+  HISTORY_LIMIT,
+  JOIN_REFUSED,
+  MAX_FRAME_CHARS,
+  readClientFrame,
+  type ChatMessage,
+  type ClientFrame,
+  type ServerFrame,
+} from '../src/platform/chatWire'
 import { timeText } from './data/seed'
-import { onReset } from './state'
+import { memberOf, onReset } from './state'
 import { mediaUrl } from './modules/media'
 import { VOICE_PATH, VOICE_SECONDS } from './modules/chat'
 
@@ -116,8 +126,19 @@ function answer(c: Conversation, text: string, origin: string): void {
   }
 }
 
-function conversationOf(siteId: number, uid: string, visitor: string | undefined): { c: Conversation; visitor: string; fresh: boolean } {
-  const who = uid ? `m:${uid}` : `v:${visitor && conversations.has(`${siteId}:v:${visitor}`) ? visitor : randomBytes(8).toString('hex')}`
+type JoinFrame = Extract<ClientFrame, { t: 'join' }>
+
+/**
+ * The conversation a join opens, or null when it is refused. A member's is
+ * his only under his own login: a `uid` is taken only with the token of that
+ * member and refused with another member's; without a login (no token, an
+ * expired one) the visitor is anonymous whatever `uid` he names.
+ */
+function conversationOf(f: JoinFrame): { c: Conversation; visitor: string; fresh: boolean } | null {
+  const { siteId, uid, visitor } = f
+  const member = uid ? memberOf(f.token) : undefined
+  if (member && member.id !== uid) return null
+  const who = member ? `m:${member.id}` : `v:${visitor && conversations.has(`${siteId}:v:${visitor}`) ? visitor : randomBytes(8).toString('hex')}`
   const key = `${siteId}:${who}`
   let c = conversations.get(key)
   const fresh = !c
@@ -125,7 +146,7 @@ function conversationOf(siteId: number, uid: string, visitor: string | undefined
     c = { key, messages: [], cids: new Map(), formId: 0, sockets: new Set() }
     conversations.set(key, c)
   }
-  return { c, visitor: uid ? '' : who.slice(2), fresh }
+  return { c, visitor: member ? '' : who.slice(2), fresh }
 }
 
 function onFrame(ws: WebSocket, state: { c?: Conversation }, raw: string, origin: string): void {
@@ -137,7 +158,10 @@ function onFrame(ws: WebSocket, state: { c?: Conversation }, raw: string, origin
   if (!f) return send(ws, { t: 'error', reason: 'not-understood' })
   if (f.t === 'join') {
     state.c?.sockets.delete(ws)
-    const { c, visitor, fresh } = conversationOf(f.siteId, f.uid, f.visitor)
+    state.c = undefined
+    const joined = conversationOf(f)
+    if (!joined) return send(ws, { t: 'error', reason: JOIN_REFUSED })
+    const { c, visitor, fresh } = joined
     state.c = c
     c.sockets.add(ws)
     send(ws, { t: 'welcome', visitor, history: c.messages })

@@ -4,6 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ChatHandlers } from './chat'
 import { chatAddress, createBrowserChat, retryWait } from './chatBrowser'
+import { removeStorageSync, setStorageSync } from './storage'
 
 class FakeSocket {
   static OPEN = 1
@@ -107,6 +108,31 @@ describe('browser chat transport', () => {
     vi.advanceTimersByTime(1000)
     expect(FakeSocket.all.length).toBe(before + 1)
     expect(seen.filter((x) => x === 'state:open')).toHaveLength(2)
+  })
+
+  it("every join carries the stored login, read at each connect; a uid the service refuses goes on anonymously on the same socket; another login is another visitor", () => {
+    setStorageSync('token', 'tok-a')
+    const { seen, h } = recorder()
+    const s = transport().join({ siteId: 51, uid: '1001' }, h)
+    last().open()
+    expect(last().sent).toEqual([{ t: 'join', siteId: 51, uid: '1001', token: 'tok-a', again: false }])
+    last().receive({ t: 'error', reason: 'uid-refused' })
+    expect(FakeSocket.all).toHaveLength(1)
+    expect(last().sent.at(-1)).toEqual({ t: 'join', siteId: 51, uid: '', token: 'tok-a', again: false })
+    last().receive({ t: 'welcome', visitor: 'v-a', history: [] })
+    expect(seen).toEqual(['state:connecting', 'state:open', 'history:'])
+    last().lose()
+    vi.advanceTimersByTime(1000)
+    last().open()
+    expect(last().sent).toEqual([{ t: 'join', siteId: 51, uid: '', token: 'tok-a', visitor: 'v-a', again: true }])
+    last().receive({ t: 'welcome', visitor: 'v-a', history: [] })
+    // Logged out meanwhile: the anonymous conversation of that login is not his.
+    removeStorageSync('token')
+    last().lose()
+    vi.advanceTimersByTime(1000)
+    last().open()
+    expect(last().sent).toEqual([{ t: 'join', siteId: 51, uid: '', again: true }])
+    s.close()
   })
 
   it('tries again at once when asked or when the browser is back online, never twice at a time', () => {

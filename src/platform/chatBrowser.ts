@@ -1,10 +1,13 @@
 // The chat transport of a browser: one WebSocket to the chat address, the wire
 // format of chatWire, and reconnection by itself with growing waits (1, 2, 4, 8,
 // then 10 s), at once when the page shows again or the browser is back online.
+// Every join carries the stored login, as the REST calls do: the service gives
+// a member's conversation only to his own login.
 import { config } from '@/config'
 import type { ChatHandlers, ChatSession, ChatState, ChatTransport } from './chat'
-import { CHAT_PATH, readServerFrame, type ClientFrame } from './chatWire'
+import { CHAT_PATH, JOIN_REFUSED, readServerFrame, type ClientFrame } from './chatWire'
 import { printLog } from './log'
+import { getStorageSync } from './storage'
 
 export const MAX_RETRY_WAIT = 10_000
 
@@ -26,8 +29,15 @@ export function chatAddress(setting = config.chatUrl, apiBase = config.apiBase, 
   return u.toString()
 }
 
-// An anonymous visitor keeps his conversation for as long as the app runs.
-const visitors = new Map<number, string>()
+// An anonymous visitor keeps his conversation for as long as the app runs,
+// under the login he had: another login (or none, after logging out) starts another.
+const visitors = new Map<string, string>()
+const visitorKey = (siteId: number, token: string) => `${siteId} ${token}`
+
+function storedToken(): string {
+  const t = getStorageSync('token')
+  return t ? String(t) : ''
+}
 
 export interface BrowserChatOptions {
   WebSocketImpl?: typeof WebSocket
@@ -39,7 +49,9 @@ export function createBrowserChat(o: BrowserChatOptions = {}): ChatTransport {
   const address = o.address ?? (() => chatAddress())
 
   return {
-    join({ siteId, uid }, h: ChatHandlers): ChatSession {
+    join({ siteId, uid: asked }, h: ChatHandlers): ChatSession {
+      // Empty once the service refused it: the visitor goes on anonymously.
+      let uid = asked
       let ws: WebSocket | null = null
       let ended = false
       let joined = false
@@ -68,15 +80,24 @@ export function createBrowserChat(o: BrowserChatOptions = {}): ChatTransport {
           return retryLater()
         }
         ws = sock
-        sock.onopen = () => write(sock, { t: 'join', siteId, uid, visitor: uid ? undefined : visitors.get(siteId), again: joined })
+        let token = ''
+        const join = () => {
+          token = storedToken()
+          write(sock, { t: 'join', siteId, uid, ...(token && { token }), visitor: visitors.get(visitorKey(siteId, token)), again: joined })
+        }
+        sock.onopen = join
         sock.onmessage = (e: MessageEvent) => {
           if (ws !== sock) return
           const f = readServerFrame(e.data)
           if (!f) return printLog('chat: a frame that is no message was ignored')
+          if (f.t === 'error' && f.reason === JOIN_REFUSED && uid) {
+            uid = ''
+            return join()
+          }
           if (f.t === 'welcome') {
             attempts = 0
             joined = true
-            if (!uid && f.visitor) visitors.set(siteId, f.visitor)
+            if (f.visitor) visitors.set(visitorKey(siteId, token), f.visitor)
             setState('open')
             h.history(f.history)
           } else if (f.t === 'msg') h.message(f.m)

@@ -28,7 +28,11 @@ export interface ChatMessage {
 
 /** What a visitor sends; `cid` is the visitor's own key of the message, kept when it is sent again. */
 export type ClientFrame =
-  | { t: 'join'; siteId: number; uid: string; visitor?: string; again?: boolean }
+  /**
+   * `token`: the login, as the REST calls send it; a member's conversation is
+   * his only with it. `visitor`: an anonymous visitor's key from an earlier welcome.
+   */
+  | { t: 'join'; siteId: number; uid: string; token?: string; visitor?: string; again?: boolean }
   | { t: 'msg'; cid: string; media: ChatMedia; content: string; title?: string; amount?: number }
   | { t: 'score'; cid: string; value: number }
   | { t: 'rescore'; cid: string; id: string; value: number }
@@ -42,13 +46,15 @@ export type ServerFrame =
   | { t: 'msg'; m: ChatMessage }
   /** A frame of the visitor's arrived; `m` is what it became, `formId` the id of a form. */
   | { t: 'ack'; cid: string; m?: ChatMessage; formId?: number }
-  /** A frame was refused. */
+  /** A frame was refused; a join under a `uid` that is not the login's: JOIN_REFUSED. */
   | { t: 'error'; cid?: string; reason: string }
 
 /** Frames above this many characters are refused. */
 export const MAX_FRAME_CHARS = 16 * 1024
 /** The messages a conversation keeps. */
 export const HISTORY_LIMIT = 300
+/** The reason of a join refused for its `uid`: no conversation was joined. */
+export const JOIN_REFUSED = 'uid-refused'
 /** The chat service's path on the server. */
 export const CHAT_PATH = '/chat'
 
@@ -121,7 +127,14 @@ export function readClientFrame(raw: unknown): ClientFrame | null {
   const cid = text(f.cid, 64)
   switch (f.t) {
     case 'join':
-      return { t: 'join', siteId: Number(f.siteId) || 0, uid: text(f.uid, 64), visitor: text(f.visitor, 64) || undefined, again: f.again === true }
+      return {
+        t: 'join',
+        siteId: Number(f.siteId) || 0,
+        uid: text(f.uid, 64),
+        token: text(f.token, 256) || undefined,
+        visitor: text(f.visitor, 64) || undefined,
+        again: f.again === true,
+      }
     case 'msg':
       if (!cid || !(CHAT_MEDIA as readonly string[]).includes(String(f.media))) return null
       return { t: 'msg', cid, media: f.media as ChatMedia, content: text(f.content), title: text(f.title, 200), amount: Number(f.amount) || 0 }
