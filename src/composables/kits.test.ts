@@ -8,7 +8,7 @@ import { stack } from '@/platform/router'
 import { feedback } from '@/test/fakeFeedback'
 import { envelope, ok, type Reply } from '@/test/http'
 import { openPages, routesOf, settle, useScriptedServer } from '@/test/pages'
-import ListFooter from '@/components/list/ListFooter.vue'
+import ListFooter, { type ListFooterProps } from '@/components/list/ListFooter.vue'
 import { firstFailure, type Check } from './useForm'
 import { usePager, type Pager } from './usePager'
 
@@ -151,31 +151,49 @@ describe('list page kit', () => {
 })
 
 describe('list footer', () => {
-  function footerFor(set: (s: Pager<unknown>['state']) => void, props: Record<string, unknown> = {}) {
-    const pager = usePager<unknown>({ fetch: () => {} })
-    set(pager.state)
-    return { pager, w: mount(ListFooter, { props: { pager, ...props } }) }
-  }
+  const TEXTS = { moreText: '点击加载更多', endText: '已经全部加载完毕', emptyText: '暂无订单' }
+  type State = Pager<unknown>['state']
+  const before = (_s: State) => {}
+  const more = (s: State) => Object.assign(s, { answered: true, pageNo: 1, list: [1], total: 5 })
+  const end = (s: State) => Object.assign(s, { answered: true, pageNo: 1, list: [1], total: 1 })
+  const empty = (s: State) => Object.assign(s, { answered: true, pageNo: 1 })
+  const loading = (s: State) => Object.assign(more(s), { loading: true })
+  const failed = (s: State) => Object.assign(more(s), { failed: true })
+  const afresh = (s: State) => Object.assign(s, { answered: true, pageNo: 0, list: [], loading: true })
 
   it.each([
-    ['loading', (s: Pager<unknown>['state']) => (s.loading = true), {}, '加载中…'],
-    ['loading, quiet', (s: Pager<unknown>['state']) => (s.loading = true), { quiet: true }, ''],
-    ['more to come', (s: Pager<unknown>['state']) => Object.assign(s, { answered: true, list: [1], total: 5 }), { moreText: '点击加载更多' }, '点击加载更多'],
-    ['more to come, loaded by scrolling', (s: Pager<unknown>['state']) => Object.assign(s, { answered: true, list: [1], total: 5 }), {}, ''],
-    ['the end', (s: Pager<unknown>['state']) => Object.assign(s, { answered: true, list: [1], total: 1 }), { endText: '已经全部加载完毕' }, '已经全部加载完毕'],
-    ['empty', (s: Pager<unknown>['state']) => Object.assign(s, { answered: true }), { emptyText: '暂无订单' }, '暂无订单'],
-    ['a failure', (s: Pager<unknown>['state']) => Object.assign(s, { answered: true, failed: true }), {}, '加载失败，点击重试'],
-  ])('%s', (_c, set, props, text) => {
-    expect(footerFor(set, props).w.text()).toBe(text)
+    ['before the first answer', before, {}, ''],
+    ['before the first answer, "more"', before, { before: 'more' }, '点击加载更多'],
+    ['before the first answer, the end (0 of 0 rows)', before, { before: 'end' }, '已经全部加载完毕'],
+    ['more to come', more, {}, '点击加载更多'],
+    ['more to come, paged by scrolling', more, { moreText: '' }, ''],
+    ['a page on its way: as it was', loading, {}, '点击加载更多'],
+    ['a failed page: as it was', failed, {}, '点击加载更多'],
+    ['the end', end, {}, '已经全部加载完毕'],
+    ['empty', empty, {}, '暂无订单'],
+    ['empty without an empty text', empty, { emptyText: '' }, '已经全部加载完毕'],
+    ['empty, texts under rows only, no empty text', empty, { emptyText: '', underRows: true }, ''],
+    ['"more" before rows, texts under rows only', before, { before: 'more', underRows: true }, ''],
+    ['an empty list asked afresh keeps its empty state', afresh, {}, '暂无订单'],
+  ] as Array<[string, (s: State) => void, Partial<ListFooterProps>, string]>)('%s', (_c, set, props, text) => {
+    const pager = usePager<unknown>({ fetch: () => {} })
+    set(pager.state)
+    const w = mount(ListFooter, { props: { pager, ...TEXTS, ...props } })
+    expect(w.text()).toBe(text)
+    // The kit has no words of its own.
+    expect(w.text()).not.toMatch(/加载中|加载失败/)
   })
 
-  it('a tap on the failure line or on "more" asks the pager for the page', async () => {
-    const state = reactive({ calls: 0 })
-    const pager = usePager<unknown>({ fetch: () => state.calls++ })
-    Object.assign(pager.state, { answered: true, failed: true })
-    const w = mount(ListFooter, { props: { pager } })
+  it('a tap on "more" asks the pager, also after a failure: the failed page again', async () => {
+    const state = reactive({ pages: [] as number[] })
+    const pager = usePager<unknown>({ fetch: (page, _s, _ok, fail) => (state.pages.push(page), fail()) })
+    pager.restart()
+    Object.assign(pager.state, { pageNo: 1, list: [1], total: 5, failed: false })
+    const w = mount(ListFooter, { props: { pager, moreText: '点击查看更多>>' } })
     await w.find('button').trigger('click')
     await nextTick()
-    expect(state.calls).toBe(1)
+    expect(w.text()).toBe('点击查看更多>>')
+    await w.find('button').trigger('click')
+    expect(state.pages).toEqual([1, 2, 2])
   })
 })

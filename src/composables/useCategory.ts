@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import { equipmentPageList, productClassificationList, productPageList, productSkuList, skuDetailsList, transportList } from '@/api'
 import type { CityValue, Id, Listing, TypeOption } from '@/api/models'
+import { showFailure } from '@/api/request'
 import { objectsOf } from '@/api/types'
 import { navigateTo } from '@/platform/router'
 import { isCityValue } from '@/utils/city'
@@ -79,7 +80,12 @@ const CITY_FIELDS = [
   ['equipmentCityId', 'equipmentCity'],
 ] as const
 
-export function useCategory() {
+export interface CategoryOptions {
+  /** A page 1 is asked for (sort, "确定", another category): the right column goes back to its top. */
+  onReload?: () => void
+}
+
+export function useCategory(o: CategoryOptions = {}) {
   const state = reactive({
     leftList: [] as CategoryGroup[],
     groupIndex: -1,
@@ -148,12 +154,14 @@ export function useCategory() {
 
   const rows = (r: Listing[]) => decorateAll<Listing>(r, true)
   // The key names every value a page is asked with: rows asked with other
-  // values are never appended to these.
+  // values are never appended to these. A failed load keeps what was shown.
   const goods = usePager<Listing>({
+    keep: true,
     key: () => JSON.stringify(goodsKeys()),
     fetch: pagedOp(productPageList, (pageNo, pageSize) => ({ pageNo, pageSize, ...goodsKeys() }), { map: rows, silent: true }),
   })
   const equipment = usePager<Listing>({
+    keep: true,
     key: () => JSON.stringify(equipmentKeys()),
     fetch: pagedOp(equipmentPageList, (pageNo, pageSize) => ({ pageNo, pageSize, ...equipmentKeys() }), { map: rows, silent: true }),
   })
@@ -166,7 +174,11 @@ export function useCategory() {
 
   function loadPage1(): void {
     if (!present(state.productTypeId)) return
-    current()?.restart()
+    const pager = current()
+    if (!pager) return
+    // At the top before the rows change, so the column's bottom asks nothing meanwhile.
+    o.onReload?.()
+    pager.restart()
   }
 
   function loadAttrs(): void {
@@ -207,8 +219,9 @@ export function useCategory() {
       {},
       {
         suc: (res) => (state.transportList = objectsOf<TypeOption>(res.result).map((t) => ({ ...t, name: textOf(t.name), isSel: 0 as const }))),
-        // Asked again with the next goods group.
-        erc: () => {
+        // The client's toast, and asked again with the next goods group.
+        erc: (err) => {
+          showFailure(err)
           transportAsked = false
         },
       },

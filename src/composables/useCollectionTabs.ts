@@ -1,15 +1,25 @@
 // The tabs of the favourites and releases pages, one list-tab state each: its
 // own pager keyed by the chosen sub-kind, fetched when first shown, a chip
-// restarting at page 1.
+// restarting at page 1. A failed request leaves the tab as it was.
 import { computed, reactive } from 'vue'
 import { favoritesList } from '@/api'
 import type { Listing, ListTabState, SubKindChip } from '@/api/models'
 import type { Operation } from '@/api/operations'
 import { showFailure } from '@/api/request'
 import { FAVOURITE_KEYS, collectionRows, pageUnder } from '@/utils/collection'
-import { pageAnswer, usePager, type PageAnswer, type Pager } from './usePager'
+import { pageAnswer, rowsComplete, usePager, type PageAnswer, type Pager } from './usePager'
 
 export const PAGE_SIZE = 10
+
+/** A list tab's footer: "点击加载更多" until an answer shows all rows. */
+export const TAB_MORE = '点击加载更多'
+export const TAB_END = '已经全部加载完毕'
+
+/** `isloading` and `loadingText` of a list tab: they change only when an answer comes. */
+export function tabFooter(state: Pager<unknown>['state']): { isloading: boolean; loadingText: string } {
+  const end = state.pageNo > 0 && rowsComplete(state)
+  return { isloading: !end, loadingText: end ? TAB_END : TAB_MORE }
+}
 
 export interface CollectionTab {
   title: string
@@ -39,23 +49,21 @@ export interface ListTabDef {
 export function listTab(d: ListTabDef): CollectionTab {
   const { tabType, title, names } = d
   const start = names ? 1 : (d.fixed ?? 1)
-  const s = reactive({ sel: start, rowsSel: start })
-  let issued = 0
+  const s = reactive({ sel: start })
   const pager = usePager<Listing>({
     pageSize: PAGE_SIZE,
+    keep: true,
     key: () => String(s.sel),
+    // Rows are drawn in the form of the sub-kind they were asked for.
+    form: () => s.sel,
     fetch(pageNo, pageSize, ok, fail) {
-      const mine = ++issued
       const sel = s.sel
       const type = tabType + 1
       d.op(
         { ...d.params(sel), pageNo, pageSize },
         {
-          suc: (res) => {
-            // Rows are drawn in the form of the sub-kind they were asked for.
-            if (mine === issued) s.rowsSel = sel
-            ok(d.read ? d.read(res.result) : pageAnswer<Listing>(pageUnder(res.result, FAVOURITE_KEYS[type]?.[sel]), (rows) => collectionRows(tabType, sel, rows)))
-          },
+          suc: (res) =>
+            ok(d.read ? d.read(res.result) : pageAnswer<Listing>(pageUnder(res.result, FAVOURITE_KEYS[type]?.[sel]), (rows) => collectionRows(tabType, sel, rows))),
           erc: (err) => {
             showFailure(err)
             fail()
@@ -71,8 +79,8 @@ export function listTab(d: ListTabDef): CollectionTab {
     pageNo: pager.state.pageNo,
     pageSize: PAGE_SIZE,
     total: pager.state.total,
-    isloading: pager.status.value === 'idle' || pager.status.value === 'error',
-    affiliatedTypeSel: s.rowsSel,
+    ...tabFooter(pager.state),
+    affiliatedTypeSel: pager.state.form as number,
     affiliatedType: chips.value,
   }))
   return {

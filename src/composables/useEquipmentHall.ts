@@ -31,8 +31,11 @@ export function useEquipmentHall(o: { reachBottom: boolean }) {
   const state = reactive({ listType: 0 as 0 | 1, typeList: [ALL_TYPES] as TypeOption[], typeIndex: 0 })
   const chosen = computed(() => state.typeList[state.typeIndex] ?? ALL_TYPES)
 
+  // A failed switch leaves the rows shown, drawn as the hall they came from.
   const list = useListPage<Listing>({
     reachBottom: o.reachBottom,
+    keep: true,
+    form: () => state.listType,
     key: () => `${state.listType}|${textOf(chosen.value.id)}`,
     fetch: (pageNo, pageSize, ok, fail) =>
       pagedOp<Listing>(state.listType === 1 ? equipmentDemandList : equipmentProvideList, () => ({ equipmentTypeId: chosen.value.id ?? null, pageNo, pageSize }), {

@@ -119,7 +119,9 @@ export function useFilterList(kind: ListKind) {
   const chosenType = computed(() => state.typeList[state.typeIndex] ?? ALL)
   const keys = () => listKeys(kind, chosenType.value, state.address, PEOPLE[state.peopleIndex])
 
+  // A failed filter change leaves the rows as they were.
   const list = useListPage<Listing>({
+    keep: true,
     key: () => JSON.stringify(keys()),
     fetch: pagedOp(k.list, (pageNo, pageSize) => ({ pageNo, pageSize, ...keys() }), { map: k.rows }),
   })

@@ -9,6 +9,8 @@ export interface ListPageOptions<T> extends PagerOptions<T> {
   reachBottom?: boolean
   /** Page 1 on pull-down (default true; only routes that enable it ever pull). */
   pullDown?: boolean
+  /** A pull-down restarts afresh: the footer goes blank until page 1 comes. */
+  pullAfresh?: boolean
 }
 
 export function useListPage<T>(o: ListPageOptions<T>): Pager<T> {
@@ -28,7 +30,7 @@ export function useListPage<T>(o: ListPageOptions<T>): Pager<T> {
   if (o.pullDown !== false) {
     onPullDownRefresh(() => {
       pulling = true
-      pager.restart()
+      pager.restart({ afresh: o.pullAfresh })
     })
   }
   return pager

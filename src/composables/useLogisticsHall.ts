@@ -1,12 +1,12 @@
 // The list of the logistics hall: "最新", "附近" and "委托" list notices near the
 // member's position, "运输" lists the settled companies of the road or ship
 // filter. One paginator keyed by tab and filter, so an answer of a tab no longer
-// shown is dropped; each row remembers the tab it was fetched for.
+// shown is dropped; each row remembers the tab it was fetched for, and a failed
+// request leaves the list as it was. The first page waits for the position.
 import { reactive } from 'vue'
 import { logisticsCompanyList, logisticsList } from '@/api'
 import type { LogisticsMerchant, LogisticsNotice } from '@/api/models'
 import { native, type Position } from '@/platform/native'
-import { usePageTimers } from '@/platform/pageKit'
 import { readNotices } from '@/utils/logistics'
 import { objectsOf } from '@/api/types'
 import { pagedOp, usePager, type PageAnswer } from './usePager'
@@ -16,9 +16,6 @@ export type HallTab = 1 | 2 | 3 | 4
 /** A row of the hall, tagged with the tab it belongs to. */
 export type HallRow = (LogisticsNotice | LogisticsMerchant) & { hallTab: HallTab }
 
-/** The first list waits no longer than this for the position. */
-export const POSITION_WAIT = 10_000
-
 export function useLogisticsHall() {
   const state = reactive({
     listType: 1 as HallTab,
@@ -26,7 +23,6 @@ export function useLogisticsHall() {
     latitude: undefined as number | undefined,
     longitude: undefined as number | undefined,
   })
-  const timers = usePageTimers()
 
   // Each notice's part is parsed once, when its page arrives.
   const notices = pagedOp<LogisticsNotice>(
@@ -39,6 +35,7 @@ export function useLogisticsHall() {
   })
 
   const list = usePager<HallRow>({
+    keep: true,
     key: () => (state.listType === 3 ? `3|${state.filterType}` : String(state.listType)),
     fetch: (pageNo, pageSize, ok, fail) => {
       const tab = state.listType
@@ -48,25 +45,17 @@ export function useLogisticsHall() {
     },
   })
 
-  /** Asks for the position once; the first page goes out when it has come, or failed, or after the wait. */
+  /** Asks for the position once; the first page goes out when it has come, or failed. */
   function start(): void {
-    let started = false
-    const first = () => {
-      if (started) return
-      started = true
-      list.restart()
-    }
-    timers.after(POSITION_WAIT, first)
     native.location.getPosition().then(
       (p: Position | null) => {
-        // A late position still serves the later requests.
         if (p && Number.isFinite(p.latitude) && Number.isFinite(p.longitude)) {
           state.latitude = p.latitude
           state.longitude = p.longitude
         }
-        first()
+        list.restart()
       },
-      () => first(),
+      () => list.restart(),
     )
   }
 

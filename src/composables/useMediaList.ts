@@ -19,6 +19,12 @@ export interface MediaLimits {
   videoSeconds?: number
   /** What the image picker offers; default full size or compressed, as the member chooses. */
   sizeType?: Array<'original' | 'compressed'>
+  /**
+   * The add tile goes as soon as the places are taken, files on their way
+   * counted, and nothing is said at the limit (by default the tile counts
+   * uploaded items only, and a pick past a limit is refused with a toast).
+   */
+  hideAtLimit?: boolean
   /** Toasts of the refusals, as the form names them. */
   picturesFull?: string
   videoFull?: string
@@ -38,7 +44,10 @@ export function useMediaList(limits: MediaLimits) {
   /** Files picked and still on their way. */
   const uploading = computed(() => coming.pictures + coming.videos)
   /** Whether the add tile shows. */
-  const canAdd = computed(() => state.mediaList.length < maxItems)
+  const canAdd = computed(() => (limits.hideAtLimit ? taken.value : state.mediaList.length) < maxItems)
+  const refuse = (text: string) => {
+    if (!limits.hideAtLimit) showToast(text)
+  }
 
   function start(paths: string[], type: 0 | 1): void {
     const key = type === 0 ? 'pictures' : 'videos'
@@ -59,13 +68,13 @@ export function useMediaList(limits: MediaLimits) {
 
   async function chooseImage(): Promise<void> {
     const room = Math.min(limits.pictures - pictures.value - coming.pictures, maxItems - taken.value)
-    if (room <= 0) return showToast(limits.picturesFull ?? `最多只能上传${limits.pictures}张`)
+    if (room <= 0) return refuse(limits.picturesFull ?? `最多只能上传${limits.pictures}张`)
     const paths = await native.media.chooseImage({ count: room, sourceType: ['camera', 'album'], sizeType: limits.sizeType ?? ['original', 'compressed'] })
     if (paths?.length) start(paths.slice(0, room), 0)
   }
 
   async function chooseVideo(): Promise<void> {
-    if (videos.value + coming.videos >= limits.videos || taken.value >= maxItems) return showToast(limits.videoFull ?? '只能上传一个视频')
+    if (videos.value + coming.videos >= limits.videos || taken.value >= maxItems) return refuse(limits.videoFull ?? '只能上传一个视频')
     const max = limits.videoSeconds ?? 15
     const v = await native.media.chooseVideo({ sourceType: ['camera', 'album'], maxDuration: max || 60 })
     if (!v) return

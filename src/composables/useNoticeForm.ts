@@ -43,8 +43,7 @@ export function useNoticeForm(kind: NoticeKind) {
     videos: limit,
     items: limit,
     videoSeconds: 15,
-    picturesFull: MEDIA_REMARK[kind],
-    videoFull: MEDIA_REMARK[kind],
+    hideAtLimit: true,
   })
   const range = dateRange()
   const form = useFormSubmit()

@@ -6,6 +6,7 @@ import { orderList } from '@/api'
 import type { ListTabState, SubOrder } from '@/api/models'
 import { decorateSubOrder } from '@/utils/order'
 import { pagedOp, usePager, type Pager } from './usePager'
+import { tabFooter } from './useCollectionTabs'
 import type { OrderView } from './useOrderActions'
 
 export const ORDER_PAGE_SIZE = 10
@@ -56,8 +57,7 @@ export function useOrderTabs(view: Ref<OrderView>): OrderTab[] {
       pageNo: pager.state.pageNo,
       pageSize: ORDER_PAGE_SIZE,
       total: pager.state.total,
-      isloading: pager.status.value !== 'done',
-      loadingText: pager.status.value === 'done' ? '已经全部加载完毕' : '点击加载更多',
+      ...tabFooter(pager.state),
     }))
     return {
       get title() {

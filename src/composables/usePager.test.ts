@@ -72,6 +72,35 @@ describe('pager', () => {
     expect(pager.state.answered).toBe(true)
   })
 
+  it('with keep, a failed first page of new filters leaves rows, total and form; more() asks that page 1 again', () => {
+    const filter = ref('a')
+    const calls: Array<{ page: number; ok: (a: PageAnswer<string>) => void; fail: () => void }> = []
+    const pager = usePager<string>({ pageSize: 2, keep: true, key: () => filter.value, form: () => filter.value, fetch: (page, _s, ok, fail) => calls.push({ page, ok, fail }) })
+    pager.restart()
+    calls[0]!.ok({ records: ['a1', 'a2'], total: 5 })
+    filter.value = 'b'
+    pager.restart()
+    calls[1]!.fail()
+    expect([pager.state.list, pager.state.total, pager.state.pageNo, pager.state.form]).toEqual([['a1', 'a2'], 5, 1, 'a'])
+    pager.more()
+    expect(calls[2]!.page).toBe(1)
+    calls[2]!.ok({ records: ['b1'], total: 1 })
+    expect([pager.state.list, pager.state.form]).toEqual([['b1'], 'b'])
+  })
+
+  it('a restart afresh forgets the page and total at once, keeps the rows, and a failure leaves page 1 to ask', () => {
+    const { pager, calls, answer } = harness()
+    pager.restart()
+    answer(0)
+    pager.more()
+    answer(1)
+    pager.restart({ afresh: true })
+    expect([pager.state.list.length, pager.state.pageNo, pager.state.total]).toEqual([4, 0, 0])
+    calls[2]!.fail()
+    pager.more()
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 1, 1])
+  })
+
   it('ignores more() while a page is on its way and once the rows reach the total', () => {
     const { pager, calls, answer } = harness()
     pager.restart()

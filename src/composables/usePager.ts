@@ -1,7 +1,9 @@
 // One paginator for every list: page 1 replaces the rows, later pages are
 // appended; only the answer of the request made last is shown; a failed page
 // is asked for again next time; answers for filters no longer chosen are
-// dropped; nothing is asked for once the rows reach the total.
+// dropped; nothing is asked for once the rows reach the total. A failed first
+// page of new filters empties the list, or leaves it as it was where the page
+// asks for that.
 import { computed, reactive } from 'vue'
 import type { Operation } from '@/api/operations'
 import { showFailure } from '@/api/request'
@@ -22,6 +24,10 @@ export interface PagerOptions<T> {
   pageSize?: number
   /** After every request, shown or dropped (ends a pull-down refresh, sends a tab's ok). */
   onEnd?: () => void
+  /** A failed first page of new filters leaves the rows on show, with their total, until an answer replaces them. */
+  keep?: boolean
+  /** The form rows are drawn in (a hall, a sub-kind), taken when a page is asked; see `state.form`. */
+  form?: () => unknown
 }
 
 /** A paged result as rows and a numeric total, whatever the server sent. */
@@ -63,7 +69,7 @@ export function pagedOp<T>(
 
 export interface PagerState<T> {
   list: T[]
-  /** The page last shown; 0 while none is. */
+  /** The page last shown; 0 while none is (also while a restart afresh waits for its page 1). */
   pageNo: number
   total: number
   loading: boolean
@@ -73,13 +79,19 @@ export interface PagerState<T> {
   answered: boolean
   /** A later page came back empty: the server has no more, whatever its total says. */
   exhausted: boolean
+  /** The form the rows on show were asked in, so that kept rows are never drawn in another. */
+  form: unknown
 }
 
 export interface Pager<T> {
   state: PagerState<T>
   status: Readonly<{ value: PagerStatus }>
-  /** Page 1 of the current filters; supersedes a page still on its way. */
-  restart: () => void
+  /**
+   * Page 1 of the current filters; supersedes a page still on its way.
+   * `afresh`: the page and total shown are forgotten at once (the rows stay),
+   * so a footer goes back to what it says before a first answer.
+   */
+  restart: (o?: { afresh?: boolean }) => void
   /** The next page, or after a failure the failed one again; ignored while one is on its way or once all rows are shown. */
   more: () => void
   /** Empties the list (nobody logged in); an answer still on its way is dropped. */
@@ -89,12 +101,14 @@ export interface Pager<T> {
 export function usePager<T>(o: PagerOptions<T>): Pager<T> {
   const size = o.pageSize ?? 10
   const keyOf = o.key ?? (() => '')
-  const state = reactive({ list: [], pageNo: 0, total: 0, loading: false, failed: false, answered: false, exhausted: false }) as PagerState<T>
+  const formOf = o.form ?? (() => undefined)
+  const state = reactive({ list: [], pageNo: 0, total: 0, loading: false, failed: false, answered: false, exhausted: false, form: formOf() }) as PagerState<T>
   let seq = 0
   let shownKey: string | null = null
 
   function load(page: number): void {
     const key = keyOf()
+    const form = formOf()
     const mine = ++seq
     state.loading = true
     if (key !== shownKey) state.answered = false
@@ -114,6 +128,7 @@ export function usePager<T>(o: PagerOptions<T>): Pager<T> {
           state.failed = false
           state.answered = true
           state.exhausted = !fresh && answer.records.length === 0
+          state.form = form
           shownKey = key
         }
         end()
@@ -121,13 +136,14 @@ export function usePager<T>(o: PagerOptions<T>): Pager<T> {
       () => {
         if (mine === seq) {
           state.failed = true
-          if (key !== shownKey) {
+          if (key !== shownKey && !o.keep) {
             // The rows on show belong to other filters: they go, nothing counts as loaded.
             state.list = []
             state.total = 0
             state.pageNo = 0
             state.answered = true
             state.exhausted = false
+            state.form = form
             shownKey = key
           }
         }
@@ -136,7 +152,7 @@ export function usePager<T>(o: PagerOptions<T>): Pager<T> {
     )
   }
 
-  const complete = () => state.answered && !state.failed && (state.list.length >= state.total || state.exhausted)
+  const complete = () => state.answered && !state.failed && rowsComplete(state)
 
   const status = computed<PagerStatus>(() => {
     if (state.loading) return 'loading'
@@ -145,7 +161,8 @@ export function usePager<T>(o: PagerOptions<T>): Pager<T> {
     return 'idle'
   })
 
-  function restart(): void {
+  function restart(r: { afresh?: boolean } = {}): void {
+    if (r.afresh) Object.assign(state, { pageNo: 0, total: 0, exhausted: false })
     load(1)
   }
 
@@ -158,9 +175,14 @@ export function usePager<T>(o: PagerOptions<T>): Pager<T> {
 
   function clear(): void {
     seq++
-    Object.assign(state, { list: [], pageNo: 0, total: 0, loading: false, failed: false, answered: false, exhausted: false })
+    Object.assign(state, { list: [], pageNo: 0, total: 0, loading: false, failed: false, answered: false, exhausted: false, form: formOf() })
     shownKey = null
   }
 
   return { state, status, restart, more, clear }
+}
+
+/** The rows shown reach the total of their answer (or a later page came back empty); nothing tells whether that answer failed since. */
+export function rowsComplete(state: Pick<PagerState<unknown>, 'list' | 'total' | 'exhausted'>): boolean {
+  return state.list.length >= state.total || state.exhausted
 }

@@ -18,7 +18,7 @@ export function useSettleForm() {
   const entries = reactive(emptySettle())
   const isAgree = ref(false)
   const industry = useIndustryPicker()
-  const media = useMediaList({ pictures: 5, videos: 5, items: 5, videoSeconds: 15, picturesFull: SETTLE_REMARK, videoFull: SETTLE_REMARK })
+  const media = useMediaList({ pictures: 5, videos: 5, items: 5, videoSeconds: 15, hideAtLimit: true })
   // Icons go up in the order picked, so the last one picked is the one kept.
   const icons = useUploadChain()
   const form = useFormSubmit()

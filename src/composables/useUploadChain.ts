@@ -8,8 +8,9 @@ import { showToast } from '@/utils/util'
 
 /**
  * The stored file's address, or null when the upload failed and its toast was
- * shown: `failText` where the screen names one, else the server's message or
- * the client's own text (a network failure the client has toasted already).
+ * shown: `failText` where the screen names one (after a network failure it
+ * follows the client's own toast), else the server's message or the client's
+ * own text (a network failure the client has toasted already).
  */
 export function uploadOne(path: string, failText?: string): Promise<string | null> {
   return new Promise((resolve) => {
@@ -20,7 +21,7 @@ export function uploadOne(path: string, failText?: string): Promise<string | nul
         resolve(url || null)
       },
       erc: (err) => {
-        if (failText && 'data' in err) showToast(failText)
+        if (failText) showToast(failText)
         else showFailure(err)
         resolve(null)
       },

@@ -1,7 +1,6 @@
 // The version check of the download pages: the server's latest version of a
 // package kind, then the dialog the decision calls for.
 import { queryVersion } from '@/api'
-import { showFailure } from '@/api/request'
 import { modal } from '@/platform/feedback'
 import { native } from '@/platform/native'
 import { showToast } from '@/utils/util'
@@ -23,9 +22,9 @@ export function useVersionCheck() {
           asking = false
           void answer(versionDecision(own, res.result))
         },
-        erc: (err) => {
+        // A refusal shows nothing; a network failure has the client's toast.
+        erc: () => {
           asking = false
-          showFailure(err)
         },
       },
     )

@@ -260,9 +260,9 @@ describe('home tab: feed paging and footer', () => {
     await settle()
     expect(feedback.toasts).toEqual(['请求失败，请重试！'])
     expect(cards(w)).toHaveLength(10)
-    // A failure never reads as the end: the footer offers the page again.
-    expect(footer(w)).toBe('加载失败，点击重试')
-    await w.find('.list-footer button').trigger('click')
+    // A failure never reads as the end; the footer stays as it was (none while rows remain) and the next bottom asks again.
+    expect(footer(w)).toBe('')
+    w.vm.loadMore()
     await settle()
     expect(feedCalls().map((r) => r.query.get('pageNo'))).toEqual(['1', '2', '2'])
     expect(cards(w)).toHaveLength(20)

@@ -295,7 +295,9 @@ describe('category tab: paging and late answers', () => {
     replies[productPageList.path] = { network: 'fail' }
     await right.trigger('scroll')
     await settle()
-    expect(w.find('.list-footer').text()).toBe('加载失败，点击重试')
+    // The failure is the network's toast; the footer stays as it was (no end line while rows remain).
+    expect(feedback.toasts).toEqual(['请求失败，请重试！'])
+    expect(w.find('.list-footer').text()).toBe('')
     serve([GOODS], 23)
     for (let i = 0; i < 3; i++) {
       await right.trigger('scroll')

@@ -254,13 +254,14 @@ describe('my reservations', () => {
     expect(stack.at(-1)!.ctx.query.amount).toBe('500')
   })
 
-  it('pages on until the total, asks a failed page again, and a failed first load shows the failure line', async () => {
+  it('pages on until the total, asks a failed page again; no footer and no empty text, also after a failed first load', async () => {
     const page = (n: number) => Array.from({ length: 50 }, (_, i) => row(n * 100 + i, 2))
     replies[getFinancialBasicInfo.path] = ok(INFO)
     replies[finLoanReserveList.path] = { network: 'fail' }
     const w = await open()
     expect(rows(w)).toHaveLength(0)
-    expect(top(w).find('.list-footer').text()).toBe('加载失败，点击重试')
+    expect(top(w).find('.list-footer').exists()).toBe(false)
+    expect(top(w).find('.reservations').text()).toBe('')
     replies[finLoanReserveList.path] = (req): Reply => ok({ records: req.query.get('pageNo') === '1' ? page(1) : page(2).slice(0, 10), total: 60 })
     firePullDown(stack.at(-1)!.ctx)
     await settle()

@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { dictData, equipmentTypeList, favoritesList } from '@/api/operations'
 import { stack } from '@/platform/router'
+import { feedback } from '@/test/fakeFeedback'
 import { ok, type Reply, type SeenRequest } from '@/test/http'
 import { openPages, settle, topFrame, useScriptedServer } from '@/test/pages'
 import { FAVOURITE_KEYS } from '@/utils/collection'
@@ -180,7 +181,9 @@ describe('favourites page', () => {
     replies[favoritesList.path] = { network: 'fail' }
     await pane(w, 0).find('.list-footer button').trigger('click')
     await settle()
-    expect(pane(w, 0).find('.list-footer').text()).toBe('加载失败，点击重试')
+    // The client's toast says it; the footer is as it was, and its tap asks the failed page again.
+    expect(feedback.toasts).toEqual(['请求失败，请重试！'])
+    expect(pane(w, 0).find('.list-footer').text()).toBe('点击加载更多')
     replies[favoritesList.path] = answer
     await pane(w, 0).find('.list-footer button').trigger('click')
     await settle()

@@ -181,7 +181,8 @@ describe('logistics notice detail', () => {
     const w = await open()
     expect(frame(w).find('.logistics-detail').exists()).toBe(true)
     expect(frame(w).findAll('.fact')).toHaveLength(0)
-    expect(frame(w).find('button.favourite').attributes('disabled')).toBeDefined()
+    // The favourite needs only the notice's id.
+    expect(frame(w).find('button.favourite').attributes('disabled')).toBeUndefined()
 
     serve({ ...NOTICE, releaseType: 9, contentValue: '{oops', details: '<img src=x onerror="alert(1)">', releaseMemberInfo: null })
     const w2 = await open()

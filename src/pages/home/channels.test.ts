@@ -166,14 +166,14 @@ describe('labour dispatch page', () => {
     expect(stack.at(-1)!.route).toBe('pages/list/labour')
   })
 
-  it('a failed page shows the retry line and the next tap asks for the same page', async () => {
+  it('a failed page leaves the footer as it was; its next tap asks for the same page', async () => {
     serveLabour(25)
     const w = await openPages(['/pages/home/labor'], '.labor')
     replies[jobList.path] = { network: 'fail' }
     await buttonByText(top(w), '点击查看更多>>').trigger('click')
     await settle()
     serveLabour(25)
-    await buttonByText(top(w), '加载失败，点击重试').trigger('click')
+    await buttonByText(top(w), '点击查看更多>>').trigger('click')
     await settle()
     expect(sent(jobList.path).map((r) => r.query.get('pageNo'))).toEqual(['1', '2', '2'])
   })

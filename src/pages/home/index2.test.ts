@@ -177,12 +177,11 @@ describe('old home page refresh()', () => {
 describe('old home page news', () => {
   const footer = (w: VueWrapper) => w.find('.news .list-footer')
 
-  it('a footer tap before any news asks for page 1, never page 2', async () => {
+  it('before any news the footer is blank (its text comes with an answer) and offers nothing to tap', async () => {
     const { w, seen } = await mountHome({}, {}, false)
-    await footer(w).find('button').trigger('click')
-    await settle()
-    expect(seen.filter((r) => r.path === newsList.path).map((r) => r.query.get('pageNo'))).toEqual(['1'])
-    expect(w.findAll('.news article')).toHaveLength(5)
+    expect(footer(w).text()).toBe('')
+    expect(footer(w).find('button').exists()).toBe(false)
+    expect(seen.filter((r) => r.path === newsList.path)).toHaveLength(0)
   })
 
   it.each([

@@ -98,18 +98,21 @@ describe('logistics hall: loading', () => {
     expect(feedback.toasts).toEqual([])
   })
 
-  it('a position that never answers keeps the list away 10 s at most', async () => {
+  it('no list request before the position callback; meanwhile the footer reads "没有更多数据了" and invites no tap', async () => {
     serve()
     vi.useFakeTimers()
-    fakeNative.location.getPosition = () => new Promise(() => {})
-    await open()
-    expect(sent(logisticsList.path)).toHaveLength(0)
-    vi.advanceTimersByTime(9999)
+    let answer: (p: { latitude: number; longitude: number } | null) => void = () => {}
+    fakeNative.location.getPosition = () => new Promise((r) => (answer = r))
+    const w = await open()
+    vi.advanceTimersByTime(60_000)
     await settle()
     expect(sent(logisticsList.path)).toHaveLength(0)
-    vi.advanceTimersByTime(1)
+    expect(footer(w).text()).toBe('没有更多数据了')
+    expect(footer(w).find('button').exists()).toBe(false)
+    answer({ latitude: 39.63, longitude: 118.18 })
     await settle()
-    expect(sent(logisticsList.path)).toHaveLength(1)
+    expect(sent(logisticsList.path).map((r) => Object.fromEntries(r.query))).toEqual([{ type: '1', latitude: '39.63', longitude: '118.18', pageNo: '1', pageSize: '10' }])
+    expect(footer(w).text()).toBe('点击查看更多>>')
   })
 })
 
@@ -141,9 +144,9 @@ describe('logistics hall: the list', () => {
     replies[logisticsList.path] = () => new Promise<Reply>((r) => held.push(r))
     await tab(w, '委托')
     await settle()
-    // While "委托" is on its way, the rows of "最新" are not drawn as entrusted ones.
+    // While "委托" is on its way, the rows of "最新" stay, drawn as the notices they are, never as entrusted ones.
     expect(hallRows(w, 'trust')).toHaveLength(0)
-    expect(hallRows(w, 'notice')).toHaveLength(0)
+    expect(hallRows(w, 'notice')).toHaveLength(10)
     await tab(w, '运输')
     await settle()
     held[0]!(ok({ records: [noticeOf(99)], total: 1 }))

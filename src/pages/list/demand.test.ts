@@ -4,7 +4,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { demandList, productTypeList } from '@/api/operations'
 import { fireReachBottom } from '@/platform/page'
 import { stack } from '@/platform/router'
-import { ok, type Reply } from '@/test/http'
+import { envelope, ok, type Reply } from '@/test/http'
+import { feedback } from '@/test/fakeFeedback'
 import { openPages, settle, topFrame, useScriptedServer } from '@/test/pages'
 import SimpleAddress from '@/components/simpleAddress.vue'
 import { selects } from '@/test/fakeSelector'
@@ -42,7 +43,8 @@ describe('demand list page', () => {
     const f = topFrame(w)
     expect(f.findAll('[data-card="demand"]')).toHaveLength(3)
     expect(f.find('[data-card="demand"] .sku').text()).toBe('中砂 含泥量低')
-    expect(f.find('.list-footer').text()).toBe('没有更多数据了')
+    // The list pages name no footer.
+    expect(f.find('.list-footer').exists()).toBe(false)
     await f.find('[data-card="demand"]').trigger('click')
     expect(stack.at(-1)!.fullPath).toBe('pages/detail/goods?type=1&detailId=1')
   })
@@ -69,19 +71,29 @@ describe('demand list page', () => {
     expect(f.findAll('[data-card="demand"]')).toHaveLength(23)
   })
 
-  it('a failed page shows the retry line and is asked for again', async () => {
+  it('a failed page is asked for again at the next bottom; a failed filter change keeps the rows', async () => {
     serveRows(30)
     const w = await open()
     replies[demandList.path] = { network: 'fail' }
     fireReachBottom(stack.at(-1)!.ctx)
     await settle()
-    const footer = topFrame(w).find('.list-footer')
-    expect(footer.text()).toBe('加载失败，点击重试')
     serveRows(30)
-    await footer.find('button').trigger('click')
+    fireReachBottom(stack.at(-1)!.ctx)
     await settle()
     expect(sent(demandList.path).map((r) => r.query.get('pageNo'))).toEqual(['1', '2', '2'])
     expect(topFrame(w).findAll('[data-card="demand"]')).toHaveLength(20)
+    replies[demandList.path] = envelope(500, '筛选失败')
+    selects.answers.push(1)
+    await topFrame(w).findAll('.filter')[0]!.trigger('click')
+    await settle()
+    expect(feedback.toasts.at(-1)).toBe('筛选失败')
+    expect(topFrame(w).findAll('[data-card="demand"]')).toHaveLength(20)
+    // The rows stay; the next bottom asks page 1 of the new type.
+    serveRows(30)
+    fireReachBottom(stack.at(-1)!.ctx)
+    await settle()
+    expect(keys(sent(demandList.path).length - 1)).toMatchObject({ pageNo: '1', productTypeId: '3' })
+    expect(topFrame(w).findAll('[data-card="demand"]')).toHaveLength(10)
   })
 
   it('drops the late answer of a type no longer chosen', async () => {

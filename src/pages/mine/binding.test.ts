@@ -126,7 +126,8 @@ describe('bindings list', () => {
     replies[bindingList.path] = { network: 'fail' }
     fireReachBottom(stack.at(-1)!.ctx)
     await settle()
-    expect(footer(w, 1)).toBe('加载失败，点击重试')
+    // As it was: "点击加载更多", whose tap asks the failed page again.
+    expect(footer(w, 1)).toBe('点击加载更多')
     serveRows([[], rows(1)])
     await pane(w, 1).find('.list-footer button').trigger('click')
     await settle()

@@ -76,8 +76,14 @@ describe('download pages', () => {
     replies[queryVersion.path] = envelope(500, '版本类型错误')
     await zone(w, 'lower').trigger('click')
     await settle()
+    // A refusal shows nothing at all; a network failure only the client's toast.
     expect(feedback.modals).toHaveLength(1)
-    expect(feedback.toasts).toEqual(['版本类型错误'])
+    expect(feedback.toasts).toEqual([])
+    replies[queryVersion.path] = { network: 'fail' }
+    await zone(w, 'lower').trigger('click')
+    await settle()
+    expect(feedback.modals).toHaveLength(1)
+    expect(feedback.toasts).toEqual(['请求失败，请重试！'])
   })
 
   it('without the own version: "检测不到当前版本" and nothing asked', async () => {

@@ -261,23 +261,33 @@ describe('the article', () => {
     expect(stack.at(-1)!.fullPath).toBe('pages/detail/comment?id=601')
   })
 
-  it('a failed comment page is asked again, not skipped; comments start from page 1 on every show', async () => {
+  it('a failed comment page is asked again, not skipped; comments start from page 1 on every show, the footer blank till then', async () => {
     serveArticle()
     const w = await openArticle()
     replies[commentList.path] = { network: 'fail' }
     await tapFooter(w)
-    expect(footer(w).text()).toBe('加载失败，点击重试')
+    // The footer as it was; its tap asks the failed page again.
+    expect(footer(w).text()).toBe('点击加载更多')
     paged(commentList.path, 12, comment)
     await tapFooter(w)
     expect(sent(commentList.path).map((r) => r.query.get('pageNo'))).toEqual(['1', '2', '2'])
+    expect(footer(w).text()).toBe('没有更多数据了')
     logIn()
     await f(w).find('.comment-entry').trigger('click')
     expect(stack.at(-1)!.fullPath).toBe('pages/news/newsComments?newsId=90001')
+    const answer = replies[commentList.path] as (req: SeenRequest) => Reply
+    let release: () => void = () => {}
+    replies[commentList.path] = (req) => new Promise<Reply>((r) => (release = () => r(answer(req))))
     navigateBack()
     await untilTop(w, 'pages/news/newdetail', '.news-detail')
+    await vi.waitFor(() => expect(sent(commentList.path)).toHaveLength(4))
+    expect(footer(w).text()).toBe('')
+    expect(f(w).findAll('.comment')).toHaveLength(12)
+    release()
     await settle()
     expect(sent(commentList.path).map((r) => r.query.get('pageNo'))).toEqual(['1', '2', '2', '1'])
     expect(f(w).findAll('.comment')).toHaveLength(10)
+    expect(footer(w).text()).toBe('点击加载更多')
   })
 
   it('logged out, the comment entry opens the login page and keeps the stored login', async () => {
@@ -352,7 +362,6 @@ describe('the comment form', () => {
     [false, '?newsId=90001', '好', '该用户id出错'],
     [true, '', '好', '该评论id出错'],
     [true, '?newsId=90001', '', '请输入您的评论'],
-    [true, '?newsId=90001', '   ', '请输入您的评论'],
   ])('logged in %s, query "%s", text "%s": %s', async (loggedIn, q, text, toast) => {
     if (loggedIn) logIn()
     const w = await openForm(q)
@@ -361,6 +370,17 @@ describe('the comment form', () => {
     await settle()
     expect(feedback.toasts).toEqual([toast])
     expect(sent(releaseComment.path)).toHaveLength(0)
+  })
+
+  it('a comment of blanks passes the checks and is sent as typed', async () => {
+    logIn()
+    replies[CONTENT] = ok(article(1))
+    const w = await openForm()
+    await type(w, '   ')
+    await buttonByText(f(w), '发表').trigger('click')
+    await settle()
+    expect(sent(releaseComment.path).map((r) => (r.body as { commentContent: string }).commentContent)).toEqual(['   '])
+    expect(feedback.toasts).toEqual(['评价成功'])
   })
 
   it('sends once, also through the 1500 ms before going back', async () => {

@@ -194,7 +194,7 @@ describe('logistics publishing page', () => {
     ['货找车', 0, 9],
     ['车找货', 1, 6],
     ['商家入驻', 4, 5],
-  ])('%s (tab %i): at most %i items, the picker asked only for the places left, uploads on their way counted', async (_name, tab, limit) => {
+  ])('%s (tab %i): at most %i items, the picker asked only for the places left; the add tile goes once uploads on their way take them, no toast', async (_name, tab, limit) => {
     serve()
     const held: Array<(r: Reply) => void> = []
     replies[UPLOAD_PATH] = () => new Promise<Reply>((r) => held.push(r))
@@ -214,9 +214,10 @@ describe('logistics publishing page', () => {
     fakeNative.script.images = Array.from({ length: limit - 3 }, (_, i) => `blob:x${i}`)
     await add(0)
     expect(fakeNative.callsOf('media.chooseImage')[1]![0]).toMatchObject({ count: limit - 3 })
-    // Every place taken by what is on its way: no picker opens.
-    await add(0)
-    await add(1)
+    // Every place taken by what is on its way: the add tile is gone at once, nothing said.
+    expect(form.find('.media-grid .add').exists()).toBe(false)
+    expect(form.findAll('.media-grid .waiting')).toHaveLength(limit)
+    expect(feedback.toasts).toEqual([])
     expect(fakeNative.callsOf('media.chooseImage')).toHaveLength(2)
     expect(fakeNative.callsOf('media.chooseVideo')).toHaveLength(1)
     for (let i = 0; i < limit; i++) {

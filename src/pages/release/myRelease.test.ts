@@ -140,14 +140,14 @@ describe('my releases: footers', () => {
     expect(asked(0)).toEqual(['1/1/10'])
   })
 
-  it('a failed page says so, is asked again by a tap and is not skipped; bad rows are left out', async () => {
+  it('a failed page: the client says so, the footer stays as it was, a tap asks it again; bad rows are left out', async () => {
     serve({ '01': 15 })
     const w = await open('myRelease')
     const serveNow = replies[myProductProvideDemandRelease.path]!
     replies[myProductProvideDemandRelease.path] = { body: { code: 500, message: '服务繁忙' } }
     await tapFooter(w, 0)
     expect(feedback.toasts).toEqual(['服务繁忙'])
-    expect(footer(w, 0).text()).toBe('加载失败，点击重试')
+    expect(footer(w, 0).text()).toBe('点击加载更多')
     replies[myProductProvideDemandRelease.path] = (req) => {
       const r = (serveNow as (q: typeof req) => { body: { result: Record<string, { records: unknown[] }> } })(req)
       r.body.result.pmsProductProvidePage!.records.push(null, 'x', [1])
