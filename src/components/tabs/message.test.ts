@@ -127,6 +127,16 @@ describe('category tab: start', () => {
     expect(lastGoods().productTypeId).toBe('5')
   })
 
+  it('refused transport methods: the client\'s toast, no chips, asked again with the next goods group', async () => {
+    serve([GOODS, MACHINES])
+    replies[transportList.path] = envelope(500, '运输方式暂不可用')
+    const w = await openTab()
+    expect(feedback.toasts).toEqual(['运输方式暂不可用'])
+    await tap(w, '.group-name', '设备')
+    await tap(w, '.group-name', '建材')
+    expect(sent(transportList.path)).toHaveLength(2)
+  })
+
   it('a tree that failed offers a retry instead of an empty tab', async () => {
     replies[productClassificationList.path] = envelope(500, '服务繁忙')
     const w = await openTab()
@@ -306,6 +316,61 @@ describe('category tab: paging and late answers', () => {
     expect(sent(productPageList.path).map((r) => r.query.get('pageNo'))).toEqual(['1', '2', '3', '3'])
     expect(w.findAll('[data-card="supply"]')).toHaveLength(23)
     expect(w.find('.list-footer').text()).toBe('没有更多数据了')
+  })
+
+  it('a reload (a sort, "确定", another category) starts the right column at its top and asks page 1 only', async () => {
+    serve([GOODS], 23)
+    const w = await openTab()
+    const right = w.find('.right')
+    const el = right.element as HTMLElement
+    Object.defineProperty(el, 'scrollHeight', { value: 2000, configurable: true })
+    Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true })
+    const reloads: Array<[string, () => Promise<void>]> = [
+      ['价格', () => tap(w, '.sort', '价格')],
+      [
+        '确定',
+        async () => {
+          await openDrawer(w)
+          await tap(w, 'button', '确定')
+        },
+      ],
+      ['水泥', () => tap(w, '.sub', '水泥')],
+    ]
+    for (const [name, reload] of reloads) {
+      el.scrollTop = 1380
+      const before = sent(productPageList.path).length
+      await reload()
+      // The scroll event the column sends as it jumps: at its top, the bottom is far.
+      await right.trigger('scroll')
+      await settle()
+      expect([name, el.scrollTop]).toEqual([name, 0])
+      expect(sent(productPageList.path).slice(before).map((r) => r.query.get('pageNo'))).toEqual(['1'])
+    }
+  })
+
+  it('a category whose page 1 fails keeps the rows shown: silent for a refusal, the client\'s toast for the network', async () => {
+    serve([GOODS], 23)
+    const w = await openTab()
+    const shown = w.findAll('[data-card="supply"]').map((r) => r.attributes('data-id'))
+    replies[productPageList.path] = envelope(500, '服务繁忙')
+    await tap(w, '.sub', '水泥')
+    expect(feedback.toasts).toEqual([])
+    expect(w.findAll('[data-card="supply"]').map((r) => r.attributes('data-id'))).toEqual(shown)
+    replies[productPageList.path] = { network: 'fail' }
+    await tap(w, '.sort', '销量')
+    expect(feedback.toasts).toEqual(['请求失败，请重试！'])
+    expect(w.findAll('[data-card="supply"]').map((r) => r.attributes('data-id'))).toEqual(shown)
+    // The next bottom asks page 1 of what is chosen now.
+    serve([GOODS], 23)
+    await w.find('.right').trigger('scroll')
+    await settle()
+    expect(lastGoods()).toMatchObject({ pageNo: '1', productTypeId: '5', sortStatus: '3' })
+  })
+
+  it('the equipment rows have no end line and no empty text', async () => {
+    serve([MACHINES], 3, 0)
+    const w = await openTab()
+    expect(w.find('[data-kind="equipment"]').text()).toBe('')
   })
 
   it('quick category taps show only the newest answer, and attribute groups of a type no longer chosen are dropped', async () => {

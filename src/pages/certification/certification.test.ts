@@ -171,6 +171,16 @@ describe('personal certification form', () => {
     expect(fakeNative.callsOf('media.chooseImage').at(-1)![0]).toMatchObject({ count: 1, sizeType: ['compressed'] })
   })
 
+  it('an upload that reaches no server: the client\'s toast, then "上传失败"; the tile keeps its placeholder', async () => {
+    serveUploads(() => ({ network: 'fail' }))
+    const w = await open()
+    const before = topFrame(w).findAll('.tile-img')[0]!.attributes('src')
+    await upload(w, 0, [1])
+    await settle()
+    expect(feedback.toasts).toEqual(['请求失败，请重试！', '上传失败'])
+    expect(topFrame(w).findAll('.tile-img')[0]!.attributes('src')).toBe(before)
+  })
+
   it('the number field is a text field and the captions are the tiles\'', async () => {
     const w = await open()
     const number = topFrame(w).find('input[name=cardNumber]')
@@ -261,6 +271,14 @@ describe('enterprise certification form', () => {
     await buttonByText(topFrame(w), '提交认证').trigger('click')
     expect(feedback.toasts).toEqual([toast])
     expect(sent(memberEnterpriseVerification.path)).toHaveLength(0)
+  })
+
+  it('an upload that reaches no server: the client\'s toast, then "上传失败"', async () => {
+    serveUploads(() => ({ network: 'fail' }))
+    const w = await open()
+    await upload(w, 1, [1])
+    await settle()
+    expect(feedback.toasts).toEqual(['请求失败，请重试！', '上传失败'])
   })
 
   it('a broken type list: an empty picker, and the type check stops every submission', async () => {

@@ -180,6 +180,27 @@ describe('equipment detail: demand', () => {
   })
 })
 
+describe('equipment detail: a refused detail', () => {
+  it.each<[string, number, string[]]>([
+    ['a demand keeps its bar', 1, ['收藏', '客服']],
+    ['a supply has no prices, so no bar', 0, []],
+  ])('%s; the client\'s toast; the favourite works by the id', async (_c, type, bar) => {
+    logIn()
+    seen = mockServer((req) =>
+      req.path === equipmentDemandDetails.path || req.path === equipmentProvideDetails.path ? envelope(500, '信息已下架') : req.path === getMemberInfo.path ? ok({ id: '1001', vipId: 1 }) : ok(null),
+    ).seen
+    const w = await open(`/pages/detail/equipment?type=${type}&id=47001`)
+    const f = top(w)
+    expect(feedback.toasts).toEqual(['信息已下架'])
+    expect(barTexts(f)).toEqual(bar)
+    if (!bar.length) return
+    await button(f, '收藏').trigger('click')
+    await settle()
+    expect(Object.fromEntries(calls(favorites)[0]!.query)).toEqual({ type: '2', typeId: '47001', affiliatedType: '2' })
+    expect(feedback.toasts.at(-1)).toBe('收藏成功')
+  })
+})
+
 describe('equipment helpers', () => {
   it('the bottom bar by kind, prices (0 counts) and membership', () => {
     const labels = (kind: 0 | 1, r: Row, vip: unknown, fav = false) => equipmentBar(kind, r, vip, fav)?.map((e) => e.label) ?? null

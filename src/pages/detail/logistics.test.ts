@@ -157,6 +157,20 @@ describe('logistics notice detail', () => {
     expect(button().text()).toBe('点击收藏')
   })
 
+  it('a refused notice: the client\'s toast, the empty header, and the favourite still works by the id', async () => {
+    serve()
+    logIn()
+    replies[logisticsDetail.path] = envelope(500, '信息已下架')
+    replies[favorites.path] = ok(null)
+    const w = await open()
+    expect(feedback.toasts).toEqual(['信息已下架'])
+    expect(frame(w).findAll('.fact')).toHaveLength(0)
+    await frame(w).find('button.favourite').trigger('click')
+    await settle()
+    expect(Object.fromEntries(sent(favorites.path)[0]!.query)).toEqual({ type: '3', typeId: '60004', affiliatedType: '1' })
+    expect(frame(w).find('button.favourite').text()).toBe('取消收藏')
+  })
+
   it('sharing: the link with the id encoded, titled with the nickname, the default picture', async () => {
     serve()
     const w = await open('?id=60004%26x%3D%3Cb%3E')

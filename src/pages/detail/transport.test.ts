@@ -6,7 +6,7 @@ import { favorites, getMemberInfo, logisticsCompanyDetail } from '@/api/operatio
 import { setStorageSync } from '@/platform/storage'
 import { stack } from '@/platform/router'
 import { feedback } from '@/test/fakeFeedback'
-import { ok } from '@/test/http'
+import { envelope, ok } from '@/test/http'
 import { buttonByText, openPages, routesOf, settle, topFrame, useScriptedServer } from '@/test/pages'
 
 vi.mock('@/pages/registry', async () => (await import('@/test/registry')).eagerPages({ 'pages/detail/transport': () => import('./transport.vue') }))
@@ -116,6 +116,19 @@ describe('settled-company detail', () => {
     expect(icon().classes()).toContain('van-icon-star-o')
     expect(feedback.toasts).toEqual(['收藏成功', '取消收藏'])
     expect(Object.fromEntries(sent(favorites.path)[0]!.query)).toEqual({ type: '3', typeId: '61001', affiliatedType: '2' })
+  })
+
+  it('a refused company: the client\'s toast, the empty frame, and the favourite still works by the id', async () => {
+    serve()
+    logIn()
+    replies[logisticsCompanyDetail.path] = envelope(500, '商家已下架')
+    replies[favorites.path] = ok(true)
+    const w = await open()
+    expect(feedback.toasts).toEqual(['商家已下架'])
+    await buttonByText(bar(w), '收藏').trigger('click')
+    await settle()
+    expect(Object.fromEntries(sent(favorites.path)[0]!.query)).toEqual({ type: '3', typeId: '61001', affiliatedType: '2' })
+    expect(feedback.toasts.at(-1)).toBe('收藏成功')
   })
 
   it('a company answered null: the empty frame with the logo picture', async () => {

@@ -134,6 +134,23 @@ describe('entrusted-notice order form', () => {
     )
   })
 
+  it('nine places taken by uploads still on their way: the add tile is gone at once, nothing said; a failed upload frees its place', async () => {
+    serve()
+    const held: Array<(r: Reply) => void> = []
+    replies[UPLOAD_PATH] = () => new Promise<Reply>((r) => held.push(r))
+    const w = await open()
+    fakeNative.script.images = Array.from({ length: 9 }, (_, i) => `blob:${i}`)
+    feedback.sheetAnswers.push(0)
+    await topFrame(w).find('.media-grid .add').trigger('click')
+    await vi.waitFor(() => expect(held).toHaveLength(1))
+    expect(topFrame(w).find('.media-grid .add').exists()).toBe(false)
+    expect(feedback.toasts).toEqual([])
+    held[0]!({ network: 'fail' })
+    await settle()
+    // The chain stops: the eight files after it are dropped, their places free again.
+    expect(topFrame(w).find('.media-grid .add').exists()).toBe(true)
+  })
+
   it('a type outside 1-4 goes out as received and the refusal is shown; the form stays filled and can be sent again', async () => {
     serve()
     replies[overBookingLogistics.path] = envelope(500, '订单类型不正确')

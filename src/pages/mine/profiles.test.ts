@@ -106,6 +106,18 @@ describe('personal profile', () => {
     expect(bodies(updatePersonalDetails.path)[1]).toEqual({ id: '91002', nickName: '' })
   })
 
+  it('a picture upload that reaches no server: the client\'s toast, then "上传失败"; nothing sent', async () => {
+    logIn(PERSON)
+    serve(PERSON)
+    replies[UPLOAD_PATH] = { network: 'fail' }
+    const w = await openPages(['/pages/mine/mineMore'], '.profile')
+    fakeNative.script.images = [file(1)]
+    await topFrame(w).find('.avatar-button').trigger('click')
+    await settle()
+    expect(feedback.toasts).toEqual(['请求失败，请重试！', '上传失败'])
+    expect(sent(updatePersonalDetails.path)).toHaveLength(0)
+  })
+
   it('a new picture is uploaded and sent as avatar; a failed upload sends nothing', async () => {
     logIn(PERSON)
     serve(PERSON)

@@ -428,6 +428,24 @@ describe('my news records', () => {
     expect([first.find('.title').text(), first.find('.intro').text(), first.find('.time').text(), first.find('.reads').text()]).toEqual(['标题', '简介', '日期', '0'])
   })
 
+  it('a refused page shows nothing and keeps the records; a network failure only the client\'s toast', async () => {
+    logIn()
+    paged(getMyMessageRecord.path, 45, record)
+    const w = await openMine()
+    const answer = replies[getMyMessageRecord.path]!
+    replies[getMyMessageRecord.path] = envelope(500, '服务繁忙')
+    await tapFooter(w)
+    expect(feedback.toasts).toEqual([])
+    expect(f(w).findAll('.news-row')).toHaveLength(20)
+    expect(footer(w).text()).toBe('点击加载更多')
+    replies[getMyMessageRecord.path] = { network: 'fail' }
+    await tapFooter(w)
+    expect(feedback.toasts).toEqual(['请求失败，请重试！'])
+    replies[getMyMessageRecord.path] = answer
+    await tapFooter(w)
+    expect(f(w).findAll('.news-row')).toHaveLength(40)
+  })
+
   it('no records: the picture and "暂无订单"', async () => {
     logIn()
     replies[getMyMessageRecord.path] = ok({ records: [], total: 0 })

@@ -9,7 +9,7 @@ import { $emit } from '@/platform/events'
 import { stack } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { feedback } from '@/test/fakeFeedback'
-import { ok, type Reply } from '@/test/http'
+import { envelope, ok, type Reply } from '@/test/http'
 import { buttonByText, openPages, routesOf, settle, topFrame, useScriptedServer } from '@/test/pages'
 import SimpleAddress from '@/components/simpleAddress.vue'
 import { selects } from '@/test/fakeSelector'
@@ -317,6 +317,22 @@ describe('equipment publishing: the type list and the purchase popup', () => {
     await choose(formOf(w, 0), '设备类型', -1)
     expect(selects.offered.at(-1)!.items).toEqual(['挖掘机', '装载机'])
     expect(sent(getMemberInfo.path)).toHaveLength(1)
+  })
+
+  it('a refused type list: the client\'s toast, a type picker that offers nothing, asked again on the next showing', async () => {
+    login()
+    serve()
+    replies[equipmentTypeList.path] = envelope(500, '设备类型暂不可用')
+    const w = await openPage()
+    expect(feedback.toasts).toEqual(['设备类型暂不可用'])
+    await choose(formOf(w, 0), '设备类型', 0)
+    expect(selects.offered).toEqual([])
+    replies[equipmentTypeList.path] = ok(TYPES)
+    await showDemand(w)
+    await topFrame(w).findAll('.van-tab')[0]!.trigger('click')
+    await settle()
+    await choose(formOf(w, 0), '设备类型', -1)
+    expect(selects.offered.at(-1)!.items).toEqual(['挖掘机', '装载机'])
   })
 
   it('no control opens the purchase popup: its price is never asked', async () => {

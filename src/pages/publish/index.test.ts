@@ -262,6 +262,26 @@ describe('publishing hall: attributes', () => {
     expect(row(f, '品种').find('.choice').text()).toBe('花岗岩碎石')
   })
 
+  it('a failing skuDetailsList opens no sheet; a refused productSkuList keeps the type chosen and the earlier rows with their values', async () => {
+    login()
+    serve()
+    const w = await openHall()
+    const f = formOf(w, 0)
+    await pick(f, '商品种类', '砂石骨料')
+    await pick(f, '品种', '花岗岩碎石')
+    replies[skuDetailsList.path] = { network: 'fail' }
+    await tapRow(f, '品种')
+    expect(feedback.toasts).toEqual(['请求失败，请重试！'])
+    // The sheet stays closed; the row keeps its value.
+    expect((sheetOf(f).closest('.van-popup') as HTMLElement).style.display).toBe('none')
+    expect(row(f, '品种').find('.choice').text()).toBe('花岗岩碎石')
+    replies[productSkuList.path] = { body: { code: 500, message: '规格暂不可用' } }
+    await pick(f, '商品种类', '水泥')
+    expect(feedback.toasts).toEqual(['请求失败，请重试！', '规格暂不可用'])
+    expect(row(f, '商品种类').find('.choice').text()).toBe('水泥')
+    expect(f.findAll('[data-row=sku]').map((r) => r.text())).toEqual(['品种花岗岩碎石', '粒径请选择'])
+  })
+
   it('a late answer for a type no longer chosen, or for a row no longer tapped, is dropped', async () => {
     login()
     serve()
@@ -565,6 +585,27 @@ describe('publishing hall: the supply form asks for the member record', () => {
     $emit('fromPublish')
     await settle()
     expect(sent(getMemberInfo.path)).toHaveLength(1)
+  })
+
+  it('a fromPublish while the fetch is out asks again once it has answered; the prompt follows the newer answer', async () => {
+    login()
+    serve(2)
+    const held: Array<(r: Reply) => void> = []
+    replies[getMemberInfo.path] = () => new Promise<Reply>((r) => held.push(r))
+    const w = await openPages(['/pages/index/index', '/pages/publish/index'], '.publish-hall')
+    await vi.waitFor(() => expect(held).toHaveLength(1))
+    $emit('fromPublish')
+    $emit('fromPublish')
+    await settle()
+    expect(held).toHaveLength(1)
+    // The answer asked before the certification says "not yet"; the one after it says certified.
+    held[0]!(ok({ id: '1001', verifiedType: 0 }))
+    await vi.waitFor(() => expect(held).toHaveLength(2))
+    held[1]!(ok({ id: '1001', verifiedType: 2 }))
+    await settle()
+    expect(sent(getMemberInfo.path)).toHaveLength(2)
+    expect(feedback.modals).toEqual([])
+    expect(formOf(w, 0).exists()).toBe(true)
   })
 
   it('a failed fetch shows the client\'s toast and no prompt', async () => {

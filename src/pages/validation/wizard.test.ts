@@ -121,6 +121,16 @@ describe('person step', () => {
     expect(routesOf().at(-1)).toBe('pages/validation/vailperson')
   })
 
+  it('an upload that reaches no server: the client\'s toast, then 上传失败, and the placeholder stays', async () => {
+    logIn(NEWCOMER)
+    serve(NEWCOMER)
+    replies[UPLOAD_PATH] = { network: 'fail' }
+    const w = await openPages(['/pages/index/index', '/pages/validation/vailperson?type=0'], '.vailperson')
+    await upload(w, '上传身份证人像面')
+    expect(feedback.toasts).toEqual(['请求失败，请重试！', '上传失败'])
+    expect(top(w).find('.pic').attributes('src')).toBe('/static/ic_Id_card.png')
+  })
+
   it('an upload answer without an address toasts 上传失败 and keeps the placeholder', async () => {
     logIn(NEWCOMER)
     serve(NEWCOMER)
