@@ -25,6 +25,8 @@ test.describe('favourites', () => {
     await second
     await expect(pane(0).locator('.row')).toHaveCount(12)
     await expect(pane(0).locator('.list-footer')).toHaveText('已经全部加载完毕')
+    await pane(0).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await calmShot(page, 'collection-goods-end')
 
     await pane(0).getByRole('radio', { name: '需求' }).click()
     await expect(pane(0).locator('.row')).toHaveCount(3)

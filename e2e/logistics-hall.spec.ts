@@ -40,6 +40,8 @@ test.describe('logistics channel', () => {
     await hall.getByRole('button', { name: '点击查看更多>>' }).click()
     await expect(hall.locator('.notice-row')).toHaveCount(total)
     await expect(hall.getByText('没有更多数据了')).toBeVisible()
+    await hall.locator('.list-footer').scrollIntoViewIfNeeded()
+    await quietShot(page, 'logistics-hall-end')
 
     await hall.getByRole('tab', { name: '附近' }).click()
     // Nearest Tianjin first.
