@@ -63,6 +63,7 @@ interface Fake {
   detailReply?: () => Reply | Promise<Reply>
   member?: Row
   favourite?: () => Reply
+  comments?: Row[]
 }
 
 let seen: SeenRequest[] = []
@@ -77,6 +78,7 @@ function serve(f: Fake = {}) {
       case jobDetail.path:
         return ok(f.detail === undefined ? JOB : f.detail)
       case commentList.path:
+        if (f.comments) return ok({ records: f.comments, total: f.comments.length })
         return ok({ records: Array.from({ length: 8 }, (_, i) => ({ id: `c${i}`, commentContent: `评论${i}`, createTime: '2024-05-06', releaseMemberInfo: { nickName: `用户${i}` } })), total: 8 })
       case getMemberInfo.path:
         return ok(f.member ?? { id: '1001', verifiedType: 2, vipId: 2 })
@@ -145,6 +147,15 @@ describe('goods detail: supply listing', () => {
     expect(got).toEqual([])
     expect(top(w).find('.no-media').exists()).toBe(true)
     expect(top(w).find('.sub-first').classes()).toContain('empty')
+  })
+
+  it('shows a listing without comments with the preview\'s heading and "查看更多>>" only, no empty text', async () => {
+    serve({ comments: [] })
+    const w = await open(['/pages/detail/goods?type=0&detailId=7'])
+    await settle()
+    const preview = top(w).find('.comments')
+    expect(preview.findAll('.row')).toHaveLength(0)
+    expect(preview.text().replace(/\s+/g, '')).toBe('评论消息查看更多查看更多>>')
   })
 
   it('keeps the pictures of a detail lower on the stack when another detail opens above it', async () => {
