@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test'
-import { test, expect, calmShot, loginAs, resetDemo, skipGuide } from './support'
+import { test, expect, calmShot, drag, loginAs, resetDemo, skipGuide } from './support'
 
 const PROVIDE = '/jeecg-boot-api/api/y/product/z/provideList'
 const top = (page: Page) => page.locator('.page-frame.is-top')
@@ -96,4 +96,29 @@ test.describe('home tab to checkout', () => {
     await expect(top(page).locator('.detail-bar')).toContainText('商家')
     await calmShot(page, 'goods-demand')
   })
+})
+
+test('a drag that starts on a pinned bar scrolls the home tab', async ({ page, request }) => {
+  await resetDemo(request)
+  await skipGuide(page)
+  await page.goto('/')
+  const home = top(page).locator('.home')
+  await expect(home.locator('[data-card="supply"]')).toHaveCount(10)
+  // Far enough down that the feed head is pinned under the bar.
+  await scroller(page).evaluate((el) => el.scrollTo({ top: 1400 }))
+  const head = home.locator('.feed-head')
+  const nav = home.locator('[data-part="home-nav"]')
+  await expect.poll(async () => (await head.boundingBox())!.y).toBeLessThan(120)
+  for (const bar of [head, nav]) {
+    const box = (await bar.boundingBox())!
+    const before = await scroller(page).evaluate((el) => el.scrollTop)
+    await drag(page, box.x + box.width / 2, box.y + box.height / 2 + 200, box.y + box.height / 2)
+    // Up first from lower down to know a drag scrolls at all, then from the bar itself.
+    await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(before + 100)
+    const mid = await scroller(page).evaluate((el) => el.scrollTop)
+    const at = (await bar.boundingBox())!
+    await drag(page, at.x + at.width / 2, at.y + at.height / 2, at.y + at.height / 2 + 200)
+    await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBeLessThan(mid - 100)
+  }
+  await calmShot(page, 'home-pinned')
 })
