@@ -151,7 +151,7 @@ test.describe('account pages against the stand-in', () => {
     await top(page).getByPlaceholder('请输入验证码').fill(code)
     await calmShot(page, 'reset-step1')
     await top(page).getByRole('button', { name: '下一步' }).click()
-    await expect(page).toHaveURL(/#\/pages\/password\/update\?phone=13800138000$/)
+    await expect(page).toHaveURL(/#\/pages\/password\/update$/)
 
     await top(page).getByPlaceholder('请输入新密码').fill('newpass1')
     await top(page).getByPlaceholder('请再次输入新密码').fill('newpass2')

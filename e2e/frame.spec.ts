@@ -78,7 +78,7 @@ test.describe('app frame as a new member finds it', () => {
     const code = (await (await request.post('/__demo__/sms', { data: { phone: '13800138000' } })).json()).result.code
     await top(page).locator('input[name=smsCode]').fill(code)
     await top(page).getByRole('button', { name: '下一步' }).click()
-    await expect(page).toHaveURL(/#\/pages\/password\/update\?phone=13800138000$/)
+    await expect(page).toHaveURL(/#\/pages\/password\/update$/)
     await top(page).locator('input[name=password]').fill('newpass1')
     await top(page).locator('input[name=password2]').fill('newpass1')
     await top(page).getByRole('button', { name: '完成' }).click()

@@ -5,7 +5,7 @@ import { getCurrentInstance, onBeforeUnmount, onMounted, ref, type Ref } from 'v
 import { $off, $on } from './events'
 import { toast } from './feedback'
 import { onHide, onShow, onUnload, usePageContext } from './page'
-import { closePage, navigateBack } from './router'
+import { closePage, handedData, navigateBack, type PageDataKey } from './router'
 
 export const MISSING = '数据缺失，请重试！'
 
@@ -132,4 +132,10 @@ export function usePageShown(): Ref<boolean> {
   onShow(() => (shown.value = true))
   onHide(() => (shown.value = false))
   return shown
+}
+
+/** What the page that opened the calling page handed it under `key` (navigateTo's `data`); undefined when it came without. */
+export function useHandedData<T>(key: PageDataKey<T>): T | undefined {
+  const ctx = usePageContext()
+  return ctx ? handedData(ctx, key) : undefined
 }

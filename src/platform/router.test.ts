@@ -14,6 +14,9 @@ import {
   configureRouter,
   startRouter,
   closePage,
+  handedData,
+  pageData,
+  pageDataKey,
 } from './router'
 import { routes, HOME, ENTRY } from '@/routes'
 import { flush } from '@/test/http'
@@ -267,6 +270,32 @@ describe('address bar', () => {
     h.back()
     await flush()
     expect(routesOf()).toEqual(['pages/index/index'])
+  })
+
+  it('data handed to a page stays in memory: not in its address or the history; gone with the page, and a typed address or a forward brings none', async () => {
+    const SECRET = pageDataKey<{ phone: string }>('secret')
+    const OTHER = pageDataKey<{ phone: string }>('other')
+    const h = await start()
+    redirectTo('/pages/index/index')
+    navigateTo({ url: '/pages/password/update?x=1', data: pageData(SECRET, { phone: '13800138000' }) })
+    const entry = stack.at(-1)!
+    expect(handedData(entry.ctx, SECRET)).toEqual({ phone: '13800138000' })
+    expect(handedData(entry.ctx, OTHER)).toBeUndefined()
+    expect(handedData(stack[0]!.ctx, SECRET)).toBeUndefined()
+    expect(JSON.stringify(h.entries)).not.toContain('13800138000')
+    expect(h.trail().at(-1)).toEqual([2, '#/pages/password/update?x=1'])
+    h.back()
+    await flush()
+    expect(handedData(entry.ctx, SECRET)).toBeUndefined()
+    // Forward onto the page's old entry: it is not opened again, with or without its data.
+    h.go(1)
+    await flush()
+    expect(routesOf()).toEqual(['pages/index/index'])
+    window.location.hash = '#/pages/password/update?x=1'
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await flush()
+    expect(routesOf()).toEqual(['pages/index/index', 'pages/password/update'])
+    expect(handedData(stack.at(-1)!.ctx, SECRET)).toBeUndefined()
   })
 
   it('a restart leaves no stale entries below the new page', async () => {

@@ -35,6 +35,8 @@ export interface PageEntry {
   fullPath: string
   ctx: PageContext
   channel: EventChannel
+  /** What the opener handed the page in memory (navigateTo's `data`). */
+  data?: PageData
 }
 
 export interface RouterOptions {
@@ -283,6 +285,35 @@ function decodeHashPath(hash: string): string {
 export interface NavigateOptions {
   url: string
   events?: Record<string, (...args: unknown[]) => void>
+  /**
+   * Handed to the opened page in memory (`handedData`), for what must not
+   * stand in an address: never written into the address bar or the history,
+   * it goes with the page. A page opened by its address or reloaded has none.
+   */
+  data?: PageData
+}
+
+/** Names what one page hands another in memory; the name carries the value's type to both. */
+export interface PageDataKey<T> {
+  readonly name: string
+  /** Never set: ties the value's type to the key. */
+  readonly type?: T
+}
+
+export const pageDataKey = <T>(name: string): PageDataKey<T> => ({ name })
+
+export interface PageData {
+  key: PageDataKey<unknown>
+  value: unknown
+}
+
+/** The `data` of navigateTo: a value under its key. */
+export const pageData = <T>(key: PageDataKey<T>, value: T): PageData => ({ key, value })
+
+/** What the page of `ctx` was handed under `key`; undefined when it came without (opened by its address, reloaded). */
+export function handedData<T>(ctx: PageContext, key: PageDataKey<T>): T | undefined {
+  const d = stack.find((e) => e.ctx === ctx)?.data
+  return d?.key === key ? (d.value as T) : undefined
 }
 
 /** Pushes a page; its opener may listen on the returned channel. */
@@ -291,6 +322,7 @@ export function navigateTo(arg: string | NavigateOptions): EventChannel | null {
   const entry = makeEntry(o.url)
   if (!entry) return null
   for (const [name, fn] of Object.entries(o.events ?? {})) entry.channel.on(name, fn)
+  if (o.data) entry.data = o.data
   const below = top()
   if (below) hidePage(below.ctx)
   stack.push(entry)

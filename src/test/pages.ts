@@ -5,7 +5,7 @@ import { drain, mockServer, ok, type Reply, type SeenRequest } from './http'
 import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
 import { track } from './mounted'
-import { navigateTo, reLaunch, stack } from '@/platform/router'
+import { navigateTo, reLaunch, stack, type NavigateOptions } from '@/platform/router'
 
 /** Waits until every request is answered and the page has drawn the answers. */
 export async function settle(): Promise<void> {
@@ -22,8 +22,9 @@ export function topFrame(w: VueWrapper): DOMWrapper<Element> {
  * Opens the urls as a stack, the last on top, and waits until every request
  * is answered and, when given, `ready` shows on top.
  */
-export async function openPages(urls: string[], ready?: string): Promise<VueWrapper<any>> {
-  reLaunch(urls[0]!)
+export async function openPages(urls: Array<string | NavigateOptions>, ready?: string): Promise<VueWrapper<any>> {
+  const first = urls[0]!
+  reLaunch(typeof first === 'string' ? first : first.url)
   for (const url of urls.slice(1)) navigateTo(url)
   const w = mount(App, { attachTo: document.body })
   track(w)

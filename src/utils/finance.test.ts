@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { PRODUCTS, counterText, financeTitle, loanAmountFen, processList, productOf, remainingFen, yuanText } from './finance'
-import { COMPANY_KEYS, GOODS_KEYS, PERSON_KEYS, applicationBody, blankRecord, readRecord, recordText } from './financeApplication'
+import { COMPANY_KEYS, GOODS_KEYS, PERSON_KEYS, applicationBody, blankRecord, snapshot } from './financeApplication'
 
 describe('financeTitle', () => {
   it.each([
@@ -82,16 +82,13 @@ describe('products and steps', () => {
 })
 
 describe('hand-over records', () => {
-  it('keeps every key in order, unset ones null, and reads back what it wrote', () => {
-    const p = { ...blankRecord(PERSON_KEYS), name: '李%&+#=', identityNumber: '11010519491231002X' }
-    const text = recordText(p, PERSON_KEYS)
-    expect(Object.keys(JSON.parse(text))).toEqual([...PERSON_KEYS])
-    expect(JSON.parse(text).phone).toBeNull()
-    expect(readRecord(text, PERSON_KEYS)).toEqual(p)
-  })
-
-  it.each(['', 'x', '[]', '{"name":{"a":1}}', '{"name":["a"]}', '%7B%22name%22%3A%22a%22%7D'])('refuses the broken text %j', (text) => {
-    expect(readRecord(text, PERSON_KEYS)).toBeNull()
+  it('hands on a copy with every key in order, unset ones null, that later entries do not reach', () => {
+    const p = { phone: null, name: '李%&+#=', identityNumber: '11010519491231002X', identityPhotoB: null, identityPhotoA: null }
+    const copy = snapshot(p, PERSON_KEYS)
+    expect(Object.keys(copy)).toEqual([...PERSON_KEYS])
+    expect(copy).toEqual({ ...blankRecord(PERSON_KEYS), name: '李%&+#=', identityNumber: '11010519491231002X' })
+    p.name = '王五'
+    expect(copy.name).toBe('李%&+#=')
   })
 
   const person = { identityPhotoA: 'a', identityPhotoB: 'b', name: 'n', identityNumber: 'i', phone: 'p' }

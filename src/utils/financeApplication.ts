@@ -1,8 +1,9 @@
 // The records of the finance application wizard and how they travel: each step
-// hands its record on as JSON text (keys in their fixed order, unset ones
-// null) in one query value; the last step builds the application body.
+// hands the records on in memory (a copy, keys in their fixed order, unset ones
+// null), never in the address: they hold the applicant's ID number, phone and
+// the company's bank account. The last step builds the application body.
+import { pageDataKey } from '@/platform/router'
 import type { FinanceProduct } from './finance'
-import { parseObject } from './records'
 
 export const PERSON_KEYS = ['identityPhotoA', 'identityPhotoB', 'name', 'identityNumber', 'phone'] as const
 export const COMPANY_KEYS = ['businessLicense', 'companyName', 'bankAccount', 'bankBranch', 'contractPhoto', 'writeAmount'] as const
@@ -25,28 +26,18 @@ export function blankRecord<K extends string>(keys: readonly K[]): WizardRecord<
   return Object.fromEntries(keys.map((k) => [k, null])) as WizardRecord<K>
 }
 
-/** The record as the JSON text a step hands on: every key, in order. */
-export function recordText<K extends string>(rec: WizardRecord<K>, keys: readonly K[]): string {
-  return JSON.stringify(Object.fromEntries(keys.map((k) => [k, rec[k] ?? null])))
+/** The copy of a record a step hands on: every key, in order; later entries on the step do not reach it. */
+export function snapshot<K extends string>(rec: WizardRecord<K>, keys: readonly K[]): WizardRecord<K> {
+  return Object.fromEntries(keys.map((k) => [k, rec[k] ?? null])) as WizardRecord<K>
 }
 
-/**
- * The record of a handed-on JSON text, or null when the text is no such
- * record (not JSON, no object, a value that is neither text nor null).
- */
-export function readRecord<K extends string>(text: unknown, keys: readonly K[]): WizardRecord<K> | null {
-  const o = parseObject(text)
-  if (!o) return null
-  const out = blankRecord(keys)
-  for (const k of keys) {
-    const v = o[k]
-    if (v === undefined || v === null) continue
-    if (typeof v === 'string') out[k] = v
-    else if (typeof v === 'number' && Number.isFinite(v)) out[k] = String(v)
-    else return null
-  }
-  return out
+/** What the company step gets from the person step, and the goods step from the company step. */
+export interface WizardRecords {
+  person: PersonRecord
+  company?: CompanyRecord
 }
+
+export const WIZARD_RECORDS = pageDataKey<WizardRecords>('finance wizard records')
 
 /** Missing: null or empty text. */
 export const filled = (v: string | null | undefined): boolean => v !== null && v !== undefined && v !== ''

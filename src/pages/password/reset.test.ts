@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { stack } from '@/platform/router'
+import { handedData, pageData, stack } from '@/platform/router'
+import { RESET_PHONE } from '@/components/account/passwordReset'
 
 import { feedback } from '@/test/fakeFeedback'
 import { buttonByText, fill, openPages, routesOf, settle, topFrame, untilTop, useScriptedServer } from '@/test/pages'
@@ -36,7 +37,9 @@ describe('password reset, step 1', () => {
     await settle()
     expect(sent(CHECK).map((r) => Object.fromEntries(r.query))).toEqual([{ phone: '13800138000', validCode: '445566' }])
     expect(stack.at(-1)!.route).toBe('pages/password/update')
-    expect(stack.at(-1)!.query).toEqual({ phone: '13800138000' })
+    // The phone goes on in memory: the address holds none.
+    expect(stack.at(-1)!.fullPath).toBe('pages/password/update')
+    expect(handedData(stack.at(-1)!.ctx, RESET_PHONE)).toBe('13800138000')
   })
 
   it('a wrong code keeps the member on step 1', async () => {
@@ -51,7 +54,8 @@ describe('password reset, step 1', () => {
 })
 
 describe('password reset, step 2', () => {
-  const fromLogin = ['/pages/index/index', '/pages/login/login', '/pages/password/forget', '/pages/password/update?phone=13800138000']
+  const step2 = { url: '/pages/password/update', data: pageData(RESET_PHONE, '13800138000') }
+  const fromLogin = ['/pages/index/index', '/pages/login/login', '/pages/password/forget', step2]
 
   it.each([
     ['', '', false],
@@ -85,10 +89,9 @@ describe('password reset, step 2', () => {
 
   it.each([
     ['the login page', fromLogin, ['pages/index/index', 'pages/login/login'], '.login'],
-    ['the mine tab', ['/pages/index/index', '/pages/password/forget', '/pages/password/update?phone=13800138000'], ['pages/index/index'], '.tabbar'],
-    // Opened by its address: no page began the reset, so it ends at the login page.
-    ['the login page, from a reset opened by its address', ['/pages/password/forget', '/pages/password/update?phone=13800138000'], ['pages/login/login'], '.login'],
-    ['the login page, from step 2 opened by its address', ['/pages/password/update?phone=13800138000'], ['pages/login/login'], '.login'],
+    ['the mine tab', ['/pages/index/index', '/pages/password/forget', step2], ['pages/index/index'], '.tabbar'],
+    // Step 1 opened by its address: no page began the reset, so it ends at the login page.
+    ['the login page, from a reset opened by its address', ['/pages/password/forget', step2], ['pages/login/login'], '.login'],
   ])('sends exactly phone and password and returns to %s', async (_n, urls, after, ready) => {
     const w = await openPages(urls, '.account-page')
     await fill(w, { password: 'newpass1', password2: 'newpass1' })
@@ -98,5 +101,14 @@ describe('password reset, step 2', () => {
     expect(feedback.toasts).toEqual(['密码修改成功'])
     expect(routesOf()).toEqual(after)
     await untilTop(w, after.at(-1)!, ready)
+  })
+})
+
+describe('password reset, step 2 without the phone of step 1', () => {
+  it.each(['/pages/password/update', '/pages/password/update?phone=13800138000'])('%s (a reload, a link): 数据缺失，请重试！, back, nothing sent', async (url) => {
+    await openPages(['/pages/index/index', url])
+    await vi.waitFor(() => expect(feedback.toasts).toEqual(['数据缺失，请重试！']))
+    await vi.waitFor(() => expect(routesOf()).toEqual(['pages/index/index']))
+    expect(sent(UPDATE)).toHaveLength(0)
   })
 })

@@ -5,13 +5,13 @@ import type { VueWrapper } from '@vue/test-utils'
 import { checkSmsCode, getMemberInfo, saveFinancialBasicInfo, sendSmsCode } from '@/api/operations'
 import { UPLOAD_PATH } from '@/api/request'
 import { $off, $on } from '@/platform/events'
-import { stack } from '@/platform/router'
+import { handedData, stack } from '@/platform/router'
 import { feedback } from '@/test/fakeFeedback'
 import { envelope, ok, type Reply } from '@/test/http'
 import { NEWCOMER, PERSON, logIn } from '@/test/members'
 import { buttonByText, fill, openPages, routesOf, settle, topFrame, untilTop, useScriptedServer } from '@/test/pages'
 import { logLines } from '@/test/setup'
-import { COMPANY_KEYS, PERSON_KEYS, blankRecord, recordText } from '@/utils/financeApplication'
+import { COMPANY_KEYS, PERSON_KEYS, WIZARD_RECORDS, blankRecord } from '@/utils/financeApplication'
 
 
 const { replies, sent } = useScriptedServer()
@@ -150,10 +150,11 @@ describe('the whole wizard', () => {
     const heard = vi.fn()
     $on('updateFinance', heard)
     const w = await personStep(type)
-    // The person record arrives exactly as typed: "%", "&", "+", "#", "=" and the X of the ID number.
-    const person = stack.at(-1)!.ctx.query.person
-    expect(JSON.parse(person!)).toMatchObject({ name: PERSON_TYPED.name, identityNumber: PERSON_TYPED.identityNumber })
-    expect(Object.keys(JSON.parse(person!))).toEqual([...PERSON_KEYS])
+    // Only the product stands in the address; the person record comes in memory, exactly as typed.
+    expect(stack.at(-1)!.ctx.query).toEqual({ type: String(type) })
+    const person = handedData(stack.at(-1)!.ctx, WIZARD_RECORDS)!.person
+    expect(person).toMatchObject({ name: PERSON_TYPED.name, identityNumber: PERSON_TYPED.identityNumber, phone: PERSON_TYPED.phone })
+    expect(Object.keys(person)).toEqual([...PERSON_KEYS])
     await companyStep(w, type)
     await untilTop(w, 'pages/validation/vailsystem', '.vailsystem')
     const body = sent(saveFinancialBasicInfo.path)[0]!.body as Record<string, unknown>
@@ -170,14 +171,15 @@ describe('the whole wizard', () => {
 
   it('product 2: four steps, the goods step gets both records and submits; back 4 pages; the log holds none of the typed values', async () => {
     const w = await personStep(2)
-    const personText = stack.at(-1)!.ctx.query.person
+    const person = handedData(stack.at(-1)!.ctx, WIZARD_RECORDS)!.person
     await companyStep(w, 2)
     await untilTop(w, 'pages/validation/vailgoods', '.vailgoods')
     expect(sent(saveFinancialBasicInfo.path)).toHaveLength(0)
-    const q = stack.at(-1)!.ctx.query
-    expect(q.person).toBe(personText)
-    expect(JSON.parse(q.company!)).toEqual({ ...blankRecord(COMPANY_KEYS), ...COMPANY_TYPED, businessLicense: 'https://img.example/up-3.jpg' })
-    expect(q.company).toBe(recordText(JSON.parse(q.company!), COMPANY_KEYS))
+    expect(stack.at(-1)!.ctx.query).toEqual({ type: '2' })
+    const handed = handedData(stack.at(-1)!.ctx, WIZARD_RECORDS)!
+    expect(handed.person).toEqual(person)
+    expect(handed.company).toEqual({ ...blankRecord(COMPANY_KEYS), ...COMPANY_TYPED, businessLicense: 'https://img.example/up-3.jpg' })
+    expect(Object.keys(handed.company!)).toEqual([...COMPANY_KEYS])
     expect(top(w).findAll('.steps .step')).toHaveLength(4)
     await next(w)
     expect(feedback.toasts.at(-1)).toBe('请上传产品合格证')
@@ -236,13 +238,19 @@ describe('the whole wizard', () => {
 })
 
 describe('bad routes', () => {
+  const personInAddress = encodeURIComponent(JSON.stringify({ ...blankRecord(PERSON_KEYS), ...PERSON_TYPED, identityPhotoA: 'a', identityPhotoB: 'b' }))
+  const companyInAddress = encodeURIComponent(JSON.stringify({ ...blankRecord(COMPANY_KEYS), ...COMPANY_TYPED, businessLicense: 'l' }))
   it.each([
     '/pages/validation/vailperson?type=3',
     '/pages/validation/vailperson',
     '/pages/validation/vailcompany?type=1&person=%7Bbroken',
+    // A step's own address (a reload, a link) comes without the records.
     '/pages/validation/vailcompany?type=1',
+    '/pages/validation/vailgoods?type=2',
+    // Records in an address are not taken.
+    `/pages/validation/vailcompany?type=1&person=${personInAddress}`,
+    `/pages/validation/vailgoods?type=2&person=${personInAddress}&company=${companyInAddress}`,
     '/pages/validation/vailcompany?type=x&person=%7B%7D',
-    '/pages/validation/vailgoods?type=2&person=%7B%7D&company=nope',
     '/pages/validation/vailgoods?type=1&person=%7B%7D&company=%7B%7D',
     '/pages/validation/vailsystem?type=-1',
   ])('%s: 数据缺失，请重试！, back, nothing sent', async (url) => {
