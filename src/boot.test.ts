@@ -14,6 +14,7 @@ import { clearPrefetched } from '@/api/startup'
 const reads = homeStartReads(config.defaultCity)
 
 afterEach(() => {
+  clearPrefetched()
   history.replaceState(null, '', '#')
   vi.resetModules()
 })
@@ -50,6 +51,18 @@ describe('boot script', () => {
     expect(answers).toHaveLength(reads.reduce((n, r) => n + r.takers, 0))
     // The answers were in: no indicator was put up for them.
     expect(feedback.loadingShows).toBe(0)
+  })
+
+  it('sends only what the first task draws from, so that nothing else shares the link with the app\'s script', () => {
+    const { seen } = mockServer(() => ok(null))
+    setStorageSync('launchFlag', true)
+    boot()
+    const sent = seen.map((r) => `${r.path.split('/').pop()}?${[...r.query].map(([k, v]) => `${k}=${v}`).join('&')}`)
+    expect(sent).toEqual([
+      'getFinancialBasicInfo?memberId=',
+      'list?bannerLocalType=1',
+      `provideList?pageNo=1&pageSize=10&productTypeId=&goodsOriginCityId=${config.defaultCity.code}`,
+    ])
   })
 
   it.each([

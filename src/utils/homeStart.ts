@@ -2,7 +2,7 @@
 // boot script (or the app) sends them as it starts (see api/startup.ts) and
 // the tab makes the very same ones, which then take those answers. The boot
 // script is built from this file: widgets and pages stay out of it.
-import { bannerList, bannerTxtList, enterpriseList, getFinancialBasicInfo, prefetchOp, productTypeList, provideList, type Operation } from '@/api/operations'
+import { bannerList, getFinancialBasicInfo, prefetchOp, provideList, type Operation } from '@/api/operations'
 import { objectsOf } from '@/api/types'
 import type { Outcome } from '@/api/startup'
 import type { BannerRecord, CityValue } from '@/api/models'
@@ -47,18 +47,19 @@ export interface StartRead {
   takers: number
 }
 
-/** What the tab host's home tab asks for when it first shows, for the default city. */
+/**
+ * What the tab host's home tab draws from in its first task, for the default
+ * city: the switch, the banners and the feed's first page. The sections below
+ * the banner are drawn once it has been painted: their reads leave with the
+ * tab's refresh, not beside the app's script, whose arrival they would delay
+ * on a slow link.
+ */
 export function homeStartReads(city: CityValue): StartRead[] {
   return [
     // The switch is asked for by the guide and again by the tab host.
     { op: getFinancialBasicInfo, params: SWITCH_PARAMS, takers: 2 },
     { op: bannerList, params: SECTION_READS.banners, takers: 1 },
     { op: provideList, params: feedParams({ listType: 0, productTypeId: undefined, cityCode: city.code }, 1), takers: 1 },
-    { op: provideList, params: hotParams(1), takers: 1 },
-    { op: bannerList, params: SECTION_READS.strip, takers: 1 },
-    { op: bannerTxtList, params: SECTION_READS.ticker, takers: 1 },
-    { op: enterpriseList, params: SECTION_READS.companies, takers: 1 },
-    { op: productTypeList, params: SECTION_READS.types, takers: 1 },
   ]
 }
 
