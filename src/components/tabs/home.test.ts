@@ -102,7 +102,7 @@ const ids = (w: VueWrapper) => {
 }
 
 describe('home tab: first screen first', () => {
-  it('draws the banner on show as a plain picture first, and the swipers, cards and feed only after it is shown', async () => {
+  it("draws the banner on show as a plain picture and the feed's rows first, and the swipers, cards and the rows' pictures only after it is shown", async () => {
     let answer: (() => void) | undefined
     const held = new Promise<void>((r) => (answer = r))
     const server = serve()
@@ -115,9 +115,12 @@ describe('home tab: first screen first', () => {
     wrapper.vm.refresh()
     for (let i = 0; i < 3; i++) await flushPromises()
     await new Promise((r) => setTimeout(r, 20))
-    // The first frame is drawn, the banners' answer is still on its way: the rest waits for it.
+    // The first frame is drawn, the banners' answer is still on its way: the
+    // rows are in, their pictures and the rest wait for it.
     expect(wrapper.find('.banner-empty').exists()).toBe(true)
-    expect(cards(wrapper)).toHaveLength(0)
+    expect(cards(wrapper)).toHaveLength(10)
+    expect(wrapper.findAll('[data-card] img').every((i) => i.attributes('src') === undefined)).toBe(true)
+    expect(wrapper.find('.hot .skeleton').exists()).toBe(true)
     answer!()
     await flushPromises()
     await flushPromises()
@@ -127,7 +130,7 @@ describe('home tab: first screen first', () => {
     expect(wrapper.findComponent({ name: 'van-swipe' }).exists()).toBe(false)
     await settle()
     expect(wrapper.findComponent({ name: 'van-swipe' }).exists()).toBe(true)
-    expect(cards(wrapper).length).toBeGreaterThan(0)
+    expect(wrapper.findAll('[data-card] img').every((i) => !!i.attributes('src'))).toBe(true)
   })
 })
 
