@@ -1,5 +1,4 @@
 import { createApp } from 'vue'
-import 'vant/es/toast/style'
 import './styles/app.css'
 import App from './App.vue'
 import { installNative, native } from './platform/native'
@@ -9,7 +8,7 @@ import { configurePreload, configureRouter, routeMeta, startRouter, startUrl, ap
 import { pageLoader, subWindowLoader } from './pages/registry'
 import { routes, HOME, ENTRY } from './routes'
 import { printLog, showToast } from './utils/util'
-import { prepareDialogs } from './platform/feedback'
+import { prepareDialogs, prepareToasts } from './platform/feedback'
 import { opensHomeFirst, sendHomeStart } from './utils/homeStart'
 import { config } from './config'
 
@@ -45,5 +44,14 @@ if (opensHomeFirst(resolveUrl(startUrl()).route)) sendHomeStart(config.defaultCi
 createApp(App).mount('#app')
 printLog('App Show')
 startRouter()
-// The dialog's chunk once the first screen is in: the first modal then opens at once.
-window.addEventListener('load', () => setTimeout(prepareDialogs, 3000), { once: true })
+// The toast's and the empty list's chunks once the first screen is in, the
+// dialog's a while later: each then shows at once when first needed.
+window.addEventListener(
+  'load',
+  () => {
+    void prepareToasts()
+    void import('./components/list/emptyState')
+    setTimeout(prepareDialogs, 3000)
+  },
+  { once: true },
+)

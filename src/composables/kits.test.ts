@@ -1,7 +1,7 @@
 // The form and list kits on a page of the stack, against the scripted server.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive } from 'vue'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { releaseDemand, provideList } from '@/api/operations'
 import { firePullDown, fireReachBottom } from '@/platform/page'
 import { stack } from '@/platform/router'
@@ -175,10 +175,12 @@ describe('list footer', () => {
     ['empty, texts under rows only, no empty text', empty, { emptyText: '', underRows: true }, ''],
     ['"more" before rows, texts under rows only', before, { before: 'more', underRows: true }, ''],
     ['an empty list asked afresh keeps its empty state', afresh, {}, '暂无订单'],
-  ] as Array<[string, (s: State) => void, Partial<ListFooterProps>, string]>)('%s', (_c, set, props, text) => {
+  ] as Array<[string, (s: State) => void, Partial<ListFooterProps>, string]>)('%s', async (_c, set, props, text) => {
     const pager = usePager<unknown>({ fetch: () => {} })
     set(pager.state)
     const w = mount(ListFooter, { props: { pager, ...TEXTS, ...props } })
+    // The empty state's widget comes with its own chunk.
+    await flushPromises()
     expect(w.text()).toBe(text)
     // The kit has no words of its own.
     expect(w.text()).not.toMatch(/加载中|加载失败/)

@@ -1,5 +1,5 @@
 // The real feedback layer over Vant's toast (the other tests use the fake).
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vitest'
 import { nextTick } from 'vue'
 
 const fb = await vi.importActual<typeof import('./feedback')>('./feedback')
@@ -13,6 +13,8 @@ async function shown(): Promise<string[]> {
     .map((el) => (el.classList.contains('van-toast--loading') ? 'loading:' : 'text:') + (el.textContent ?? '').trim())
 }
 
+// The widget's chunk, as the app fetches it once started.
+beforeAll(() => fb.prepareToasts())
 beforeEach(() => vi.useFakeTimers())
 afterEach(async () => {
   fb.hideLoading()
@@ -22,6 +24,22 @@ afterEach(async () => {
 })
 
 describe('feedback: toast and loading indicator', () => {
+  it("what is asked for before the widget's chunk has arrived is done in order once it has", async () => {
+    vi.resetModules()
+    const fresh = await vi.importActual<typeof import('./feedback')>('./feedback')
+    fresh.toast({ title: '保存成功' })
+    fresh.loading()
+    fresh.hideLoading()
+    fresh.loading('提交中')
+    expect(fresh.isLoadingShown()).toBe(true)
+    await fresh.prepareToasts()
+    expect(await shown()).toEqual(['text:保存成功'])
+    vi.advanceTimersByTime(1600)
+    expect(await shown()).toEqual(['loading:提交中'])
+    fresh.hideLoading()
+    expect(await shown()).toEqual([])
+  })
+
   it('a loading asked for while a toast shows waits until the toast has had its time', async () => {
     fb.toast({ title: '删除成功' })
     fb.loading()

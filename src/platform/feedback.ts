@@ -1,7 +1,5 @@
 // One app-wide toast, loading indicator, modal dialog and action sheet.
 import { reactive } from 'vue'
-import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
-import 'vant/es/toast/style'
 
 // The dialog is not needed for the first screen: it comes with its own chunk,
 // fetched once the app is idle or at the first modal.
@@ -9,6 +7,32 @@ const dialogs = () => import('./dialogs')
 
 export function prepareDialogs(): void {
   void dialogs()
+}
+
+// Nor is the toast: its chunk is fetched once the app has started, or at the
+// first toast. What is asked for before it has arrived is done, in order, once
+// it has.
+type Toasts = typeof import('./toasts')
+let toasts: Toasts | undefined
+let toastsOnTheWay: Promise<void> | undefined
+const pending: Array<(t: Toasts) => void> = []
+
+export function prepareToasts(): Promise<void> {
+  toastsOnTheWay ??= import('./toasts').then(
+    (m) => {
+      toasts = m
+      for (const run of pending.splice(0)) run(m)
+    },
+    // Asked for again by the next toast.
+    () => (toastsOnTheWay = undefined),
+  )
+  return toastsOnTheWay
+}
+
+function withToasts(run: (t: Toasts) => void): void {
+  if (toasts && !pending.length) return run(toasts)
+  pending.push(run)
+  void prepareToasts()
 }
 
 let current: 'toast' | 'loading' | null = null
@@ -25,18 +49,20 @@ export interface ToastOptions {
 export function toast(opts: ToastOptions): void {
   current = 'toast'
   const type = opts.icon === 'success' ? 'success' : opts.icon === 'fail' ? 'fail' : 'text'
-  vantToast({
-    message: opts.title,
-    type,
-    duration: opts.duration ?? 1500,
-    onClose: () => {
-      if (current !== 'toast') return
-      current = null
-      const waiting = waitingLoading
-      waitingLoading = null
-      if (waiting !== null) loading(waiting)
-    },
-  })
+  withToasts((t) =>
+    t.showToast({
+      message: opts.title,
+      type,
+      duration: opts.duration ?? 1500,
+      onClose: () => {
+        if (current !== 'toast') return
+        current = null
+        const waiting = waitingLoading
+        waitingLoading = null
+        if (waiting !== null) loading(waiting)
+      },
+    }),
+  )
 }
 
 export function loading(title = '加载中'): void {
@@ -45,7 +71,7 @@ export function loading(title = '加载中'): void {
     return
   }
   current = 'loading'
-  showLoadingToast({ message: title, duration: 0, forbidClick: false, loadingType: 'spinner' })
+  withToasts((t) => t.showLoadingToast({ message: title, duration: 0, forbidClick: false, loadingType: 'spinner' }))
 }
 
 /** Closes the indicator only: a toast shown after it stays up. */
@@ -53,7 +79,7 @@ export function hideLoading(): void {
   waitingLoading = null
   if (current !== 'loading') return
   current = null
-  closeToast()
+  withToasts((t) => t.closeToast())
 }
 
 /** The indicator is up, or waits for a toast to end. */

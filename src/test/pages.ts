@@ -6,6 +6,9 @@ import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
 import { track } from './mounted'
 import { navigateTo, reLaunch, stack, type NavigateOptions } from '@/platform/router'
+// The list's empty state has a chunk of its own, which the app fetches ahead
+// once started: here it is in before a page draws it.
+import '@/components/list/emptyState'
 
 /** Waits until every request is answered and the page has drawn the answers. */
 export async function settle(): Promise<void> {
