@@ -58,7 +58,8 @@ test.describe('first screen of a returning member', () => {
       })
       const early = timing.reads.filter((r) => r.start < timing.scriptArrived)
       expect(timing.scriptArrived).toBeGreaterThan(0)
-      expect(early.map((r) => r.op).sort()).toEqual(['enterpriseList', 'getFinancialBasicInfo', 'list', 'list', 'provideList', 'provideList', 'txtList', 'typeList'])
+      // What the first task draws from; the sections below the banner ask later, beside nothing the script needs.
+      expect(early.map((r) => r.op).sort()).toEqual(['getFinancialBasicInfo', 'list', 'provideList'])
       // Each sent once, with the member's own token (or none): the pages took those answers.
       for (const r of early) expect(timing.reads.filter((x) => x.url === r.url)).toHaveLength(1)
       expect(new Set(early.map((r) => tokens.get(r.url)))).toEqual(new Set([who === 'member' ? expect.stringMatching(/.+/) : '']))
