@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { standInServer } from './server/vite-plugin'
-import { bootScript, fontOutOfCss, precompress } from './scripts/build-steps'
+import { bootScript, fontOutOfCss, precompress, securityHeadersFile } from './scripts/build-steps'
 import type { Plugin as PostcssPlugin } from 'postcss'
 
 // Sizes written in rpx (750 = the screen width) become lengths of the app column.
@@ -25,6 +25,7 @@ export default defineConfig({
     standInServer(),
     fontOutOfCss(),
     bootScript(),
+    securityHeadersFile(),
     precompress(),
   ],
   // No component uses the Options API: Vue leaves its support out.

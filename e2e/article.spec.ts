@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test'
 import { test, expect, resetDemo, shot, skipGuide } from './support'
+import { expectBlocked } from './checks/privacy'
 
 const top = (page: Page) => page.locator('.page-frame.is-top')
 
@@ -18,12 +19,19 @@ test.describe('article page', () => {
   test('titles a rule article by its id and shows it as rich text', async ({ page }) => {
     await page.goto('/#/pages/detail/article?id=4')
     await expect(top(page).locator('.van-nav-bar__title')).toHaveText('用户注册协议')
-    await expect(top(page).getByRole('heading', { name: 'Brevano用户注册协议' })).toBeVisible()
+    const heading = top(page).getByRole('heading', { name: 'Brevano用户注册协议' })
+    await expect(heading).toBeVisible()
     await expect(top(page).getByText('一、账号注册')).toBeVisible()
+    // The article's own inline style holds, set as the content policy allows (the watcher fails on a blocked one).
+    await expect(heading).toHaveCSS('text-align', 'center')
+    await expect(top(page).locator('.rich-text [data-rich-style]')).toHaveCount(0)
     await settledShot(page, 'article-register')
   })
 
   test('a hostile article shows its text and runs nothing', async ({ page }) => {
+    // Behind the sanitiser, the content policy refuses its inline handlers and style sheet too.
+    expectBlocked(page, 'script-src-attr')
+    expectBlocked(page, 'style-src-elem')
     const dialogs: string[] = []
     page.on('dialog', (d) => {
       dialogs.push(d.message())

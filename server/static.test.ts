@@ -1,14 +1,15 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { request as httpRequest, type IncomingHttpHeaders, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { createHash } from 'node:crypto'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createServer } from './app'
 import { acceptedEncodings } from './static'
-import { precompressDir } from '../scripts/build-steps'
+import { GEOCODER_ORIGIN, dropRemoteFonts, precompressDir, securityHeaders, writeSecurityHeaders } from '../scripts/build-steps'
 
 const SCRIPT = `export const rows = [${Array.from({ length: 400 }, (_, i) => `'row ${i}'`).join(',')}]\n`
 const HTML = `<!doctype html><title>app</title>${'<p>text</p>'.repeat(200)}`
@@ -119,5 +120,88 @@ describe('acceptedEncodings', () => {
     ['', []],
   ])('%j', (header, list) => {
     expect([...acceptedEncodings(header)]).toEqual(list)
+  })
+})
+
+describe('security headers', () => {
+  const BOOT = 'window.__boot=1'
+  const SPLASH = '#splash{display:flex}'
+  const page = (boot = BOOT) => `<!doctype html><head><title>t</title><script>${boot}</script><style>${SPLASH}</style>
+<script type="module" crossorigin src="./assets/index-HhXkavLI.js"></script></head><body><div id="app"></div></body>`
+  const digest = (t: string) => `'sha256-${createHash('sha256').update(t).digest('base64')}'`
+  const directives = (h: Record<string, string>) =>
+    Object.fromEntries(h['Content-Security-Policy']!.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1).join(' ')]))
+
+  it('allows the inline boot script and splash style by the hashes of what the page holds, and nothing inline besides', () => {
+    const d = directives(securityHeaders(page()))
+    expect(d['script-src']).toBe(`'self' ${digest(BOOT)} 'report-sample'`)
+    expect(d['style-src']).toBe(`'self' ${digest(SPLASH)} 'report-sample'`)
+    expect(d['style-src-attr']).toBe("'unsafe-inline'")
+    expect(directives(securityHeaders(page('window.__boot=2')))['script-src']).toBe(`'self' ${digest('window.__boot=2')} 'report-sample'`)
+    expect(d).toMatchObject({ 'object-src': "'none'", 'base-uri': "'self'", 'frame-ancestors': "'none'", 'frame-src': "'self' https:", 'default-src': "'self'" })
+  })
+
+  it('refuses a page with an inline handler, which no hash can allow', () => {
+    expect(() => securityHeaders(page().replace('<body>', '<body onload="go()">'))).toThrow(/would be blocked/)
+  })
+
+  it.each<[string, Record<string, string>, Record<string, string>]>([
+    ["the app's own origin", {}, { 'connect-src': "'self' blob:", 'img-src': "'self' data: blob:", 'media-src': "'self' blob:" }],
+    [
+      'a REST server elsewhere, whose origin also keeps the chat and the files',
+      { VITE_API_BASE: 'https://api.brevano.example/base' },
+      { 'connect-src': "'self' blob: https://api.brevano.example wss://api.brevano.example", 'img-src': "'self' data: blob: https://api.brevano.example" },
+    ],
+    [
+      'a chat address and file hosts of their own, and a map key',
+      { VITE_API_BASE: 'http://10.0.0.2:8080', VITE_CHAT_URL: 'wss://chat.brevano.example/ws?site=50', VITE_FILE_HOSTS: 'https://img.brevano.example  https://cdn.brevano.example/x', VITE_MAP_KEY: 'k' },
+      {
+        'connect-src': `'self' blob: http://10.0.0.2:8080 wss://chat.brevano.example ${GEOCODER_ORIGIN}`,
+        'media-src': "'self' blob: https://img.brevano.example https://cdn.brevano.example",
+      },
+    ],
+  ])('names the origins of %s', (_c, env, expected) => {
+    expect(directives(securityHeaders(page(), env))).toMatchObject(expected)
+  })
+
+  it('grants camera, microphone and the position to the app only, and sends nosniff and the referrer policy', () => {
+    const h = securityHeaders(page())
+    const features = Object.fromEntries(h['Permissions-Policy']!.split(', ').map((f) => f.split('=')))
+    expect(Object.entries(features).filter(([, v]) => v !== '()')).toEqual([
+      ['camera', '(self)'],
+      ['microphone', '(self)'],
+      ['geolocation', '(self)'],
+    ])
+    expect(h).toMatchObject({ 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'strict-origin-when-cross-origin' })
+  })
+
+  it.each([
+    [
+      'a remote fallback beside the own font goes',
+      '@font-face{font-family:vant-icon;src:url(./icons-70bbd125.woff2) format("woff2"),url(//at.alicdn.com/t/c/font_1.woff?t=1) format("woff")}',
+      '@font-face{font-family:vant-icon;src:url(./icons-70bbd125.woff2) format("woff2")}',
+    ],
+    ['one before it, quoted and with a scheme', `@font-face{src:url('https://cdn.example/a.ttf') format('truetype'), local("X"), url(a.woff)}`, '@font-face{src:local("X"),url(a.woff)}'],
+    ['urls outside a font face stay', '.a{background:url(//cdn.example/x.png)}', '.a{background:url(//cdn.example/x.png)}'],
+  ])('fonts: %s', (_c, css, out) => {
+    expect(dropRemoteFonts(css)).toBe(out)
+  })
+
+  it("are sent with every file of the build, as the build wrote them for its index.html, and again after a rebuild", async () => {
+    writeFileSync(join(dist, 'index.html'), page())
+    writeSecurityHeaders(dist, {})
+    const conf = readFileSync(join(dist, 'security-headers.conf'), 'utf8')
+    expect(conf).toContain(`add_header Content-Security-Policy "default-src 'self'; script-src 'self' ${digest(BOOT)} 'report-sample';`)
+    for (const path of ['/', '/assets/index-HhXkavLI.js', '/static/logo.png']) {
+      const res = await get(path)
+      expect(res.headers['content-security-policy']).toContain(digest(BOOT))
+      expect(res.headers['x-content-type-options']).toBe('nosniff')
+      expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin')
+      expect(res.headers['permissions-policy']).toContain('camera=(self)')
+    }
+    await new Promise((r) => setTimeout(r, 20))
+    writeFileSync(join(dist, 'index.html'), page('window.__boot=3'))
+    writeSecurityHeaders(dist, {})
+    expect((await get('/')).headers['content-security-policy']).toContain(digest('window.__boot=3'))
   })
 })

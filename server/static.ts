@@ -1,10 +1,12 @@
 // The built app's files, as a production static server would send them: the
 // brotli or gzip copy written at build time when the browser takes it, hashed
-// files cached for a year, index.html revalidated on every load.
+// files cached for a year, index.html revalidated on every load, and the
+// security headers the build wrote for its index.html on every answer.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createReadStream, type Stats } from 'node:fs'
-import { stat } from 'node:fs/promises'
+import { readFile, stat } from 'node:fs/promises'
 import { resolve, sep } from 'node:path'
+import { HEADERS_FILE } from '../scripts/build-steps'
 import { contentTypeOf } from './core'
 
 /** Build output whose name carries a content hash ("index-HhXkavLI.js"). */
@@ -50,6 +52,22 @@ export function cacheControlOf(pathname: string, type: string): string {
 
 const fileInfo = (file: string) => stat(file).then((s) => (s.isFile() ? s : undefined), () => undefined)
 
+// Read again when a rebuild has written it anew.
+let security: { file: string; mtimeMs: number; headers: Record<string, string> } | undefined
+
+/** The headers the build wrote beside index.html (none for a build without them). */
+export async function securityHeadersOf(root: string): Promise<Record<string, string>> {
+  const file = resolve(root, HEADERS_FILE)
+  const info = await fileInfo(file)
+  if (!info) return {}
+  if (security?.file !== file || security.mtimeMs !== info.mtimeMs) {
+    const read = await readFile(file, 'utf8').then((t) => JSON.parse(t) as unknown, () => undefined)
+    const ok = read && typeof read === 'object' && Object.values(read).every((v) => typeof v === 'string')
+    security = { file, mtimeMs: info.mtimeMs, headers: ok ? (read as Record<string, string>) : {} }
+  }
+  return security.headers
+}
+
 function etagOf(info: Stats, encoding: string): string {
   return `"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}${encoding ? '-' + encoding : ''}"`
 }
@@ -86,6 +104,7 @@ export async function serveStatic(root: string, pathname: string, req: IncomingM
 
   const etag = etagOf(info, encoding)
   const headers: Record<string, string> = {
+    ...(await securityHeadersOf(root)),
     'Content-Type': type,
     'Cache-Control': cacheControlOf(pathname, type),
     ETag: etag,

@@ -92,6 +92,27 @@ interface Violation {
 
 const BINDING = '__brevanoPolicyViolation'
 
+/**
+ * What the screen checks themselves put into a page, no fault of the app: the
+ * opening text of an inline style sheet one adds (the policy blocks it; a
+ * sheet built with new CSSStyleSheet() and set in document.adoptedStyleSheets
+ * would pass).
+ */
+const TOOLING_SAMPLES = new Set(['* { pointer-events: auto !important; }'])
+
+const expected = new WeakMap<BrowserContext, Set<string>>()
+
+/**
+ * A test that hands the app hostile markup on purpose: the policy must block
+ * this kind of thing at least once (e.g. 'script-src-attr', an inline
+ * handler), and those blocks are then the second wall working, not a fault.
+ */
+export function expectBlocked(page: Page, directive: string): void {
+  const set = expected.get(page.context()) ?? new Set<string>()
+  set.add(directive)
+  expected.set(page.context(), set)
+}
+
 /** Watches a test's pages from their first load to the test's end; the returned function runs after the test. */
 export async function watchPage(page: Page): Promise<() => Promise<void>> {
   const context: BrowserContext = page.context()
@@ -130,7 +151,12 @@ export async function watchPage(page: Page): Promise<() => Promise<void>> {
   return async () => {
     context.off('page', watch)
     const faults = [...new Set(addresses)].flatMap((a) => describe(a, 'went to'))
+    const wanted = expected.get(context) ?? new Set<string>()
+    for (const d of wanted) {
+      if (!violations.some((v) => v.directive === d)) faults.push(`content policy: expected it to block ${d}, it blocked none`)
+    }
     for (const v of violations) {
+      if (wanted.has(v.directive) || TOOLING_SAMPLES.has(v.sample)) continue
       faults.push(`content policy blocked ${v.directive}: ${v.blocked || '(inline)'}${v.sample ? ` "${v.sample}"` : ''} at ${v.source || v.page}${v.line ? `:${v.line}` : ''}`)
     }
     if (faults.length) throw new Error(`Privacy and content policy:\n${faults.join('\n')}`)
