@@ -75,6 +75,14 @@ test.describe('customer-service chat', () => {
     await expect(chat(page).locator('.row.left .pic img').last()).toHaveAttribute('src', /demo-media\/excavator-1\.jpg$/)
     await calm(page)
     await shot(page, 'chat-member')
+
+    // Opened again, the conversation goes on under the one greeting it began with.
+    await page.goBack()
+    await top(page).locator('.entry', { hasText: '专属客服' }).click()
+    await expect(bubbles(page).filter({ hasText: '您的试用申请已更新' })).toBeVisible()
+    await say(page, '还在吗')
+    await expect(bubbles(page).filter({ hasText: '收到您的消息：“还在吗”' })).toBeVisible()
+    await expect(bubbles(page).filter({ hasText: '欢迎咨询' })).toHaveCount(1)
   })
 
   test('from the home menu anonymously; the agent\'s kinds of message are drawn', async ({ page }) => {

@@ -131,6 +131,17 @@ describe('chat service', () => {
     expect(back.c.frames.filter((f) => f.t === 'msg')).toEqual([])
   })
 
+  it('greets a conversation once: a member opening the chat again finds one greeting in his history and gets none more', async () => {
+    const first = await joined('1001')
+    await first.c.next(agentText)
+    first.c.ws.close()
+    const back = await joined('1001')
+    expect(back.welcome.history.filter((m) => m.content.includes('客服小B'))).toHaveLength(1)
+    expect(back.welcome.history.filter((m) => m.cmd === 11)).toHaveLength(1)
+    await new Promise((r) => setTimeout(r, 400))
+    expect(back.c.frames.filter((f) => f.t === 'msg')).toEqual([])
+  })
+
   describe("a member's conversation is his own login's only", () => {
     /** Member 1001's conversation with one message of his. */
     async function memberSaid(text: string): Promise<void> {

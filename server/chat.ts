@@ -2,9 +2,9 @@
 // on the HTTP server, speaking the app's chat wire format, with a demo agent. It
 // is a test double: it keeps each visitor's conversation in memory (a member's
 // by the login token his join carries, each anonymous visitor his own), greets
-// on join, answers every text
-// within about a second, answers a few words with a message of their kind,
-// acknowledges everything and takes a rating and the lead form.
+// a conversation once, when it starts, answers every text within about a
+// second, answers a few words with a message of their kind, acknowledges
+// everything and takes a rating and the lead form.
 import type { IncomingMessage, Server } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { randomBytes } from 'node:crypto'
@@ -165,7 +165,8 @@ function onFrame(ws: WebSocket, state: { c?: Conversation }, raw: string, origin
     state.c = c
     c.sockets.add(ws)
     send(ws, { t: 'welcome', visitor, history: c.messages })
-    if (fresh || !f.again) {
+    // A conversation is greeted when it starts; a later visit finds the greeting in its history.
+    if (fresh) {
       agent(c, { cmd: 11, media: '', content: '', title: '', amount: 0 }, 0)
       agent(c, say(`您好，欢迎咨询${SITE_NAME}！我是客服小B。发送“图片”“文件”“语音”“视频”“评价”或“表单”可体验对应的消息。`), 300)
     }
