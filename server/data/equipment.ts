@@ -143,7 +143,8 @@ const SUPPLY_TITLES: Record<Offer, Array<(m: string) => string>> = {
   both: [(m) => `${m}租售 可租可买`, (m) => `${m}出租出售 支持分期`],
 }
 
-const STREETS = ['工业园区', '物流港', '机械城', '经济开发区', '建材市场']
+// The street part alone: the province, city and area stand in their own fields.
+const STREETS = ['工业园区纬一路', '物流港大道', '机械城东路', '经济开发区创业路', '建材市场南街']
 
 const DEMANDS: Array<[number, string, CityKey, number, string, string]> = [
   [1, '求租21吨挖掘机2台 土方工程', 'bj', 1, '2032', '大兴区土方开挖项目，需21吨左右挖掘机2台，工期约40天，要求带操作手，按月结算。'],
@@ -195,7 +196,7 @@ export function buildEquipment(now: number): { provides: EquipmentProvide[]; dem
       images,
       video: '',
       place: place(city, area),
-      address: `${cityName}${CITIES[city].areas[area % CITIES[city].areas.length]!.name}${STREETS[i % STREETS.length]}${8 + i}号`,
+      address: `${STREETS[i % STREETS.length]}${8 + i}号`,
       details: [
         `${model.name}，${year}年出厂，工作小时约${hours}小时，${model.feature}。`,
         rent ? `出租可按小时、按天或包月，${i % 2 ? '配经验丰富的操作手' : '可带司机，油费另计'}，${cityName}及周边可当天进场。` : '',

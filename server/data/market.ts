@@ -421,7 +421,8 @@ export function buildMarket(now: number): MarketSeed {
     return {
       id: String(30001 + i),
       memberId,
-      title: `求购${def.title(attrs.values)} ${num}吨`,
+      // The quantity has its own field, which the cards put after the title.
+      title: `求购${def.title(attrs.values)}`,
       productTypeId: def.typeId,
       productTypeName: def.typeName,
       contentValue: JSON.stringify(Object.fromEntries(Object.entries(JSON.parse(attrs.contentValue) as Record<string, string>).slice(0, 2))),

@@ -4,24 +4,22 @@
 export interface SystemDraft {
   head: string
   content: string
-  /** A demo-media name of the sender's picture; empty for a notice without one. */
-  avatar: string
   ageMinutes: number
 }
 
 export const SYSTEM_NOTES: SystemDraft[] = [
-  { head: '欢迎加入Brevano', content: '感谢您注册Brevano建材矿产交易平台。完善资料并完成认证后，即可发布供应和需求信息。', avatar: '', ageMinutes: 25 },
-  { head: '认证审核结果通知', content: '您提交的认证资料已审核通过，发布的信息将展示“认证企业”标识。', avatar: 'logo-13.jpg', ageMinutes: 3 * 60 },
-  { head: '平台公告：春节期间物流安排', content: '春节期间（腊月二十八至正月初六）部分物流线路暂停接单，已下单的货物将于节后优先安排发运，请合理安排采购计划。', avatar: '', ageMinutes: 11 * 60 },
-  { head: '会员权益升级', content: '超级会员新增招标信息全文查看、供应信息置顶和专属客服服务，详情请在“我的-会员中心”查看。', avatar: 'logo-14.jpg', ageMinutes: 26 * 60 },
-  { head: '安全提醒', content: '近期有不法分子冒充平台客服索要验证码，平台工作人员不会向您索取密码和验证码，请提高警惕。', avatar: '', ageMinutes: 2 * 24 * 60 },
-  { head: '您发布的供应信息已通过审核', content: '您发布的“机制砂 中砂 含泥量低”已通过审核并展示在供应大厅。', avatar: 'gravel-1.jpg', ageMinutes: 3 * 24 * 60 },
-  { head: '系统维护通知', content: '平台将于本周六凌晨2:00至4:00进行系统升级，届时部分功能暂停使用，给您带来不便敬请谅解。', avatar: '', ageMinutes: 4 * 24 * 60 },
-  { head: '新功能上线：物流委托', content: '物流频道上线委托找车功能，发布委托后由平台为您匹配合规运力。', avatar: 'truck-1.jpg', ageMinutes: 6 * 24 * 60 },
-  { head: '发票开具提醒', content: '您有2笔已完成订单尚未申请开票，可在订单详情中提交开票申请。', avatar: '', ageMinutes: 8 * 24 * 60 },
-  { head: '招标信息订阅提醒', content: '您关注的地区新增3条工程招标信息，前往“招标信息”查看。', avatar: 'logo-15.jpg', ageMinutes: 10 * 24 * 60 },
-  { head: '账户绑定成功', content: '您的账号已成功绑定手机号，今后可使用手机号和验证码登录。', avatar: '', ageMinutes: 15 * 24 * 60 },
-  { head: '平台服务协议更新', content: '我们更新了《用户服务协议》和《隐私政策》，主要涉及交易纠纷处理和个人信息保护条款，请您知悉。', avatar: '', ageMinutes: 21 * 24 * 60 },
+  { head: '欢迎加入Brevano', content: '感谢您注册Brevano建材矿产交易平台。完善资料并完成认证后，即可发布供应和需求信息。', ageMinutes: 25 },
+  { head: '认证审核结果通知', content: '您提交的认证资料已审核通过，发布的信息将展示“认证企业”标识。', ageMinutes: 3 * 60 },
+  { head: '平台公告：春节期间物流安排', content: '春节期间（腊月二十八至正月初六）部分物流线路暂停接单，已下单的货物将于节后优先安排发运，请合理安排采购计划。', ageMinutes: 11 * 60 },
+  { head: '会员权益升级', content: '超级会员新增招标信息全文查看、供应信息置顶和专属客服服务，详情请在“我的-会员中心”查看。', ageMinutes: 26 * 60 },
+  { head: '安全提醒', content: '近期有不法分子冒充平台客服索要验证码，平台工作人员不会向您索取密码和验证码，请提高警惕。', ageMinutes: 2 * 24 * 60 },
+  { head: '您发布的供应信息已通过审核', content: '您发布的“机制砂 中砂 含泥量低”已通过审核并展示在供应大厅。', ageMinutes: 3 * 24 * 60 },
+  { head: '系统维护通知', content: '平台将于本周六凌晨2:00至4:00进行系统升级，届时部分功能暂停使用，给您带来不便敬请谅解。', ageMinutes: 4 * 24 * 60 },
+  { head: '新功能上线：物流委托', content: '物流频道上线委托找车功能，发布委托后由平台为您匹配合规运力。', ageMinutes: 6 * 24 * 60 },
+  { head: '发票开具提醒', content: '您有2笔已完成订单尚未申请开票，可在订单详情中提交开票申请。', ageMinutes: 8 * 24 * 60 },
+  { head: '招标信息订阅提醒', content: '您关注的地区新增3条工程招标信息，前往“招标信息”查看。', ageMinutes: 10 * 24 * 60 },
+  { head: '账户绑定成功', content: '您的账号已成功绑定手机号，今后可使用手机号和验证码登录。', ageMinutes: 15 * 24 * 60 },
+  { head: '平台服务协议更新', content: '我们更新了《用户服务协议》和《隐私政策》，主要涉及交易纠纷处理和个人信息保护条款，请您知悉。', ageMinutes: 21 * 24 * 60 },
 ]
 
 export interface OrderDraft {

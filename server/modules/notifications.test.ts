@@ -21,8 +21,8 @@ describe('notifications', () => {
     expect((await call(COUNTS, { token })).result).toEqual({ systemMessages: 2, commentMessages: 3, orderMessages: 4 })
 
     const system = (await call(`${LIST}?type=1&pageNo=1&pageSize=20`, { token })).result.records
-    expect(system.filter((n: any) => n.sendMemberAvatar).length).toBeGreaterThan(2)
-    expect(system.some((n: any) => !n.sendMemberAvatar)).toBe(true)
+    // The platform sends them: no member's or company's picture, so the app shows its own logo.
+    expect(system.filter((n: any) => n.sendMemberAvatar)).toEqual([])
     const times = system.map((n: any) => n.createTime)
     expect([...times].sort().reverse()).toEqual(times)
 

@@ -49,7 +49,7 @@ function build(ctx: Pick<Ctx, 'origin'>, member: Member): NotificationRecord[] {
     out.push({ id: newId(), memberId: member.id, type, read: i >= UNREAD[type], ...n })
 
   SYSTEM_NOTES.slice(0, COUNTS.system).forEach((s, i) =>
-    note(1, i, { typeId: '', newsHead: s.head, content: s.content, createTime: timeText(now - s.ageMinutes * MINUTE), sendMemberAvatar: s.avatar, productImages: '' }),
+    note(1, i, { typeId: '', newsHead: s.head, content: s.content, createTime: timeText(now - s.ageMinutes * MINUTE), sendMemberAvatar: '', productImages: '' }),
   )
 
   // Comments and replies by others, newest first, each opening its thread.
