@@ -89,6 +89,28 @@ test('labour dispatch: "点击查看更多>>", a company and its tabs', async ({
   await demand
 })
 
+test('the enterprise page keeps its pictures, name, tabs and back button in view over a long list', async ({ page }) => {
+  await page.goto('/')
+  await page.goto('/#/pages/detail/company2?id=50001')
+  const company = top(page).locator('.company2')
+  await expect(company.locator('.ident .name')).toHaveText('鄂尔多斯市鑫达矿业有限公司')
+  await expect(company.locator('[data-section="goods"] [data-card]').first()).toBeVisible()
+  const body = company.locator('[data-part="tab-body"]')
+  const far = await body.evaluate((el) => {
+    el.scrollTo({ top: el.scrollHeight })
+    return el.scrollTop
+  })
+  expect(far).toBeGreaterThan(500)
+  for (const el of [company.getByRole('tab', { name: '资料' }), company.getByRole('button', { name: '返回' }), company.locator('.ident .name')]) {
+    await expect(el).toBeInViewport({ ratio: 1 })
+  }
+  await calmShot(page, 'company-scrolled')
+  await company.getByRole('tab', { name: '资料' }).click()
+  await expect(company.locator('[data-tab="profile"] .kv')).toHaveCount(7)
+  await company.getByRole('button', { name: '返回' }).click()
+  await expect(top(page).locator('.home')).toBeVisible()
+})
+
 test('enterprise directory from "热门企业": filter by trade and region', async ({ page }) => {
   await page.goto('/')
   await top(page).locator('.menu').getByText('热门企业').click()

@@ -27,6 +27,9 @@ test.describe('mine tab', () => {
     await expect(shortcut(page, '待配送').locator('.count')).toHaveCount(0)
     await expect(menu(page, '绑定企业').locator('.bind-num')).toHaveText('3个')
     await expect(top(page).locator('.badge')).toHaveAttribute('src', '/static/ic_member.png')
+    // The membership banner stands above the member block.
+    const banner = (await top(page).locator('.mine .banner').boundingBox())!
+    expect(banner.y + banner.height).toBeLessThanOrEqual((await top(page).locator('.mine .who').boundingBox())!.y)
     await calmShot(page, 'mine-person')
     await shortcut(page, '待确认').click()
     await expect(page).toHaveURL(/#\/pages\/order\/order\?type=1&idx=2$/)

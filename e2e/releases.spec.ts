@@ -74,10 +74,10 @@ test.describe('equipment publishing and my releases', () => {
 
     await openPurchase(page)
     const buy = top(page).locator('.uni-buy')
-    await expect(buy.locator('.unit')).toHaveText('¥5.00/次')
+    await expect(buy.locator('.unit')).toHaveText('¥5/次')
     await buy.getByRole('button', { name: '增加' }).click()
     await buy.getByRole('button', { name: '增加' }).click()
-    await expect(buy.locator('.total b')).toHaveText('¥15.00')
+    await expect(buy.locator('.total b')).toHaveText('¥15')
     await calmShot(page, 'equipment-buy-popup')
     // A browser cannot pay: it says so, prepares nothing, and the popup stays.
     let prepared = 0

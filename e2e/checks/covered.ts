@@ -17,8 +17,9 @@ import type { Locator, Page } from '@playwright/test'
 //   a bottom bar until the member scrolls on. At the top of a page that can
 //   scroll no further, a text under a bar is covered.
 // - Cut: a text that runs past a box that clips it and does not scroll in
-//   that direction, unless it ends in an ellipsis on purpose (text-overflow
-//   or a line clamp on the text or a box around it up to the clipping one).
+//   that direction, unless it ends in an ellipsis on purpose: text-overflow
+//   where it takes effect (the block holding the text's lines, not a flex or
+//   grid box, which draws no ellipsis), or a line clamp up to the clipping box.
 //   Vertically a line counts by its glyphs' em box, not the font's taller
 //   content area, so a tight line-height is no cut.
 // The check runs once finite animations (slides, fades) have ended.
@@ -116,10 +117,22 @@ function sweep(): Promise<string[]> {
     }
     return false
   }
+  /**
+   * Whether the text's lines end in an ellipsis: text-overflow on the block
+   * that holds its lines (a flex or grid box holds none: there it does
+   * nothing), or a line clamp on a box from the text up to the clipping one.
+   */
   const ellipsisUpTo = (el: Element, clipper: Element): boolean => {
+    let block: Element | null = el
+    while (block && /^(inline|contents)$/.test(styleOf(block).display)) block = block.parentElement
+    if (block) {
+      const cs = styleOf(block)
+      if (/^(block|inline-block|list-item|flow-root|table-cell)$/.test(cs.display) && cs.textOverflow === 'ellipsis' && cs.overflowX !== 'visible') return true
+    }
     for (let e: Element | null = el; e; e = e.parentElement) {
       const cs = styleOf(e)
-      if (cs.textOverflow === 'ellipsis' || (cs.webkitLineClamp && cs.webkitLineClamp !== 'none')) return true
+      // A clamped -webkit-box (Chromium reports its display as flow-root).
+      if (cs.webkitLineClamp && cs.webkitLineClamp !== 'none' && cs.webkitBoxOrient === 'vertical') return true
       if (e === clipper) break
     }
     return false

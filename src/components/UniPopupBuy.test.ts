@@ -31,20 +31,21 @@ const button = (w: ReturnType<typeof mountBuy>['w'], label: string) => w.find(`[
 describe('publish-count purchase popup', () => {
   it('asks the price without the indicator; both show 0 before it comes', async () => {
     const { w } = mountBuy()
-    expect(unit(w)).toBe('¥0.00/次')
-    expect(total(w)).toBe('¥0.00')
+    expect(unit(w)).toBe('¥0/次')
+    expect(total(w)).toBe('¥0')
     await settle()
     expect(sent(getPublishPrice.path)).toHaveLength(1)
     expect(feedback.loadingShows).toBe(0)
-    expect(unit(w)).toBe('¥5.00/次')
+    expect(unit(w)).toBe('¥5/次')
   })
 
   it.each([
-    [5, 3, '¥15.00'],
-    [0.1, 3, '¥0.30'],
+    [5, 3, '¥15'],
+    [0.1, 3, '¥0.3'],
     ['2.35', 7, '¥16.45'],
-    [5, 99, '¥495.00'],
-    ['面议', 2, '¥0.00'],
+    [5, 99, '¥495'],
+    [0.5, 20, '¥10'],
+    ['面议', 2, '¥0'],
   ])('a price of %s × %i counts: %s', async (price, n, text) => {
     const { w } = mountBuy(price)
     await settle()

@@ -3,7 +3,7 @@
 import type { MemberLevel } from '@/api/models'
 import { objectsOf } from '@/api/types'
 import { codeOf, textOf } from './records'
-import { fenToYuan, toFen } from './util'
+import { toFen, yuanText } from './util'
 
 /** The period text of a level card by `unit`: 3 permanent, 2 years, 1 months, any other days. */
 export function periodText(level: Pick<MemberLevel, 'unit' | 'validPeriod'>): string {
@@ -15,7 +15,7 @@ export function periodText(level: Pick<MemberLevel, 'unit' | 'validPeriod'>): st
 
 /** "¥" and the price with two decimals, through fen. */
 export function priceText(level: Pick<MemberLevel, 'price'>): string {
-  return `¥${fenToYuan(toFen(level.price))}`
+  return `¥${yuanText(toFen(level.price))}`
 }
 
 /** The levels of an answer that can be shown and paid: records with an id and a price. */

@@ -14,6 +14,7 @@ import {
   formatDate,
   toFen,
   fenToYuan,
+  yuanText,
   wetchatShare,
   isInstallWetchat,
   redact,
@@ -183,6 +184,17 @@ describe('formatters', () => {
   it('adds prices in fen without drift', () => {
     expect(fenToYuan(toFen('0.1') + toFen('0.2'))).toBe('0.30')
     expect(fenToYuan(toFen('19.99') * 3)).toBe('59.97')
+  })
+
+  it.each([
+    [1500, '15'],
+    [1550, '15.5'],
+    [1999, '19.99'],
+    [5, '0.05'],
+    [0, '0'],
+    [100000, '1000'],
+  ])('yuanText(%i fen) is %s', (fen, text) => {
+    expect(yuanText(fen)).toBe(text)
   })
 
   it.each([

@@ -173,6 +173,11 @@ export function fenToYuan(fen: number): string {
   return `${neg ? '-' : ''}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`
 }
 
+/** Whole fen as yuan written as a number is: 1500 → "15", 1550 → "15.5", 1999 → "19.99". */
+export function yuanText(fen: number): string {
+  return fenToYuan(fen).replace(/\.?0+$/, '')
+}
+
 /** A price in whole fen, or null when the value is no amount at all (absent, empty, text). */
 export function priceFen(yuan: unknown): number | null {
   if (typeof yuan !== 'number' && typeof yuan !== 'string') return null

@@ -17,6 +17,8 @@ vi.mock('@/pages/registry', async () =>
     'pages/certification/index': () => import('./index.vue'),
     'pages/certification/subPerson': () => import('./subPerson.vue'),
     'pages/certification/subcompany': () => import('./subcompany.vue'),
+    'pages/certification/cerPerson': () => import('./cerPerson.vue'),
+    'pages/certification/cercompany': () => import('./cercompany.vue'),
   }),
 )
 
@@ -87,6 +89,23 @@ async function upload(w: VueWrapper, tile: number, picks: number[]): Promise<voi
   fakeNative.script.images = picks.map(file)
   await topFrame(w).findAll('.tile')[tile]!.trigger('click')
 }
+
+describe('certification intro pages', () => {
+  it.each([
+    ['/pages/certification/cerPerson', 'person', 4, 'pages/certification/subPerson'],
+    ['/pages/certification/cercompany', 'company', 6, 'pages/certification/subcompany'],
+  ])('%s: the background, certification and title pictures, then the benefits and the button', async (url, kind, benefits, form) => {
+    const w = await openPages([url], '.intro')
+    const f = topFrame(w)
+    const order = f.findAll('.bg, .picture, .heading, .benefits, .go').map((e) => e.classes()[0])
+    expect(order).toEqual(['bg', 'picture', 'heading', 'benefits', 'go'])
+    expect(f.find('.picture').attributes('src')).toBe(`/static/cert_${kind}_pic.png`)
+    expect(f.find('.heading').attributes('src')).toBe(`/static/cert_${kind}_title.png`)
+    expect(f.findAll('.benefit')).toHaveLength(benefits)
+    await buttonByText(f, '立即认证').trigger('click')
+    expect(routesOf().at(-1)).toBe(form)
+  })
+})
 
 describe('personal certification form', () => {
   const open = async () => {

@@ -124,7 +124,9 @@ describe('equipment detail: supply', () => {
     expect(rows).toHaveLength(3)
     expect(rows.map((r) => r.find('img').attributes('src'))).toEqual(['/m/u0.jpg', '/static/ic_logo.png', '/static/ic_logo.png'])
     expect(barTexts(f)).toEqual(['收藏', '购物车', '点击租赁', '立即购买'])
-    // A person's row opens the enterprise page too.
+    // A person's row is an enterprise's too: its icon, and the enterprise page.
+    expect(f.find('.publisher .badge').classes()).toContain('ent')
+    expect(f.find('.publisher .badge').text()).toBe('企业')
     await f.find('.publisher').trigger('click')
     expect(stack.at(-1)!.fullPath).toBe('pages/detail/company2?id=61001')
   })

@@ -45,8 +45,8 @@ describe('supply and demand hall', () => {
     expect(feedback.loadingShows).toBe(4)
     const f = topFrame(w)
     expect(f.findAll('.chip').map((c) => c.text())).toEqual(['全部', '砂石骨料', '水泥'])
-    expect(f.find('.hot-what').text()).toBe('求购1 300吨 水泥')
-    await f.find('.hot').trigger('click')
+    expect(f.find('.hot-card .what').text()).toBe('求购1 300吨 水泥')
+    await f.find('.hot-card .date').trigger('click')
     expect(stack.at(-1)!.fullPath).toBe('pages/detail/goods?type=1&detailId=d1')
   })
 

@@ -275,11 +275,13 @@ describe('old home page taps', () => {
   it.each([
     [4, false],
     [5, true],
-  ])('with %i partner companies the swiper moves: %s', async (companies, moving) => {
+  ])('with %i partner companies the company strip turns: %s', async (companies, moving) => {
     const { w } = await mountHome({ companies })
-    expect(w.findAll('.partner-swipe .co')).toHaveLength(companies)
-    expect(w.find('.partner-swipe').classes('moving')).toBe(moving)
-    await w.find('.partner-swipe .co').trigger('click')
+    const strip = w.find('.partners .company-strip')
+    expect(strip.attributes('data-turning')).toBe(String(moving))
+    // A turning strip has the last company before the first and the first four after the last, so it never runs out.
+    expect(strip.findAll('.co')).toHaveLength(moving ? companies + 5 : companies)
+    await strip.findAll('.co')[moving ? 1 : 0]!.trigger('click')
     expect(stack.at(-1)!.fullPath).toBe('pages/detail/company2?id=1&memberId=m1')
   })
 })

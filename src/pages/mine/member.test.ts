@@ -84,7 +84,7 @@ describe('membership page', () => {
     await topFrame(w).findAll('.type')[1]!.trigger('click')
     await openSheet(w)
     expect(sent(memberLevelList.path).map((r) => r.query.get('id'))).toEqual(['1'])
-    expect(cards(w)).toEqual(['普通会员体验卡|7天|¥19.90', '普通会员季卡|3月|¥0.10'])
+    expect(cards(w)).toEqual(['普通会员体验卡|7天|¥19.9', '普通会员季卡|3月|¥0.1'])
     expect(topFrame(w).find('.tab.on').text()).toBe('普通会员')
   })
 })
@@ -110,9 +110,12 @@ describe('membership sheet', () => {
     expect(periodText({ unit, validPeriod })).toBe(text)
   })
 
-  it('shows prices through fen', () => {
-    expect(priceText({ price: 0.1 + 0.2 })).toBe('¥0.30')
-    expect(priceText({ price: '2999.9' })).toBe('¥2999.90')
+  it('shows prices through fen, written as the number they are', () => {
+    expect(priceText({ price: 0.1 + 0.2 })).toBe('¥0.3')
+    expect(priceText({ price: '2999.9' })).toBe('¥2999.9')
+    expect(priceText({ price: 15 })).toBe('¥15')
+    expect(priceText({ price: '19.90' })).toBe('¥19.9')
+    expect(priceText({ price: 0.05 })).toBe('¥0.05')
   })
 
   it('a tab tap selects its first card at once and drops a late list of the tab left; 立即支付 pays only a level of the chosen tab', async () => {

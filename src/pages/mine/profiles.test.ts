@@ -140,6 +140,10 @@ describe('personal profile', () => {
     const w = await openPages(['/pages/mine/mineInfo'], '.info-page')
     expect(kv(w, '昵称').find('.v').text()).toBe('Quarlix')
     expect(kv(w, '头像').find('img').attributes('src')).toBe('/static/ic_data_bg.png')
+    // Every row carries the arrow.
+    const rows = topFrame(w).findAll('.kv')
+    expect(rows.map((r) => r.find('.k').text())).toEqual(['头像', '昵称', '账号', '更多', '我的地址'])
+    expect(rows.filter((r) => r.find('.arrow').exists())).toHaveLength(5)
     await kv(w, '我的地址').trigger('click')
     expect(stack.at(-1)!.fullPath).toBe('pages/address/address?isSelect=0')
     expect(sent(getMemberInfo.path)).toHaveLength(1)
