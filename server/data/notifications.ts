@@ -7,9 +7,16 @@ export interface SystemDraft {
   ageMinutes: number
 }
 
+/** The second notice, by the member's certification (`verifiedType`): what it says is about him. */
+export const CERTIFICATION_NOTES: Record<0 | 1 | 2, Pick<SystemDraft, 'head' | 'content'>> = {
+  0: { head: '认证提醒', content: '完成个人或企业认证后即可发布信息、在线下单，请前往“我的-账号认证”提交资料。' },
+  1: { head: '认证审核结果通知', content: '您提交的实名认证资料已审核通过，发布的信息将展示“个人直销”标识。' },
+  2: { head: '认证审核结果通知', content: '您提交的企业认证资料已审核通过，发布的信息将展示“认证企业”标识。' },
+}
+
 export const SYSTEM_NOTES: SystemDraft[] = [
   { head: '欢迎加入Brevano', content: '感谢您注册Brevano建材矿产交易平台。完善资料并完成认证后，即可发布供应和需求信息。', ageMinutes: 25 },
-  { head: '认证审核结果通知', content: '您提交的认证资料已审核通过，发布的信息将展示“认证企业”标识。', ageMinutes: 3 * 60 },
+  { ...CERTIFICATION_NOTES[2], ageMinutes: 3 * 60 },
   { head: '平台公告：春节期间物流安排', content: '春节期间（腊月二十八至正月初六）部分物流线路暂停接单，已下单的货物将于节后优先安排发运，请合理安排采购计划。', ageMinutes: 11 * 60 },
   { head: '会员权益升级', content: '超级会员新增招标信息全文查看、供应信息置顶和专属客服服务，详情请在“我的-会员中心”查看。', ageMinutes: 26 * 60 },
   { head: '安全提醒', content: '近期有不法分子冒充平台客服索要验证码，平台工作人员不会向您索取密码和验证码，请提高警惕。', ageMinutes: 2 * 24 * 60 },

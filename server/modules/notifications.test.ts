@@ -23,6 +23,10 @@ describe('notifications', () => {
     const system = (await call(`${LIST}?type=1&pageNo=1&pageSize=20`, { token })).result.records
     // The platform sends them: no member's or company's picture, so the app shows its own logo.
     expect(system.filter((n: any) => n.sendMemberAvatar)).toEqual([])
+    // The notice on certification is about the member's own: none yet here, an enterprise's for an enterprise.
+    expect(system[1].newsHead).toBe('认证提醒')
+    const enterprise = (await call(`${LIST}?type=1&pageNo=1&pageSize=2`, { token: tokenOf('13800138000') })).result.records
+    expect(enterprise[1].content).toContain('“认证企业”')
     const times = system.map((n: any) => n.createTime)
     expect([...times].sort().reverse()).toEqual(times)
 

@@ -5,7 +5,7 @@
 // members, 23 order updates (about his own purchases when he made some); the
 // newest few of each are unread.
 import { fail, ok, paged, text, type Api, type Ctx } from '../core'
-import { ORDER_STEPS, orderDrafts, SYSTEM_NOTES } from '../data/notifications'
+import { CERTIFICATION_NOTES, ORDER_STEPS, orderDrafts, SYSTEM_NOTES } from '../data/notifications'
 import { MINUTE, newestFirst, timeText } from '../data/seed'
 import { db, newId, onReset, type Member } from '../state'
 import { commentOut, type CommentRecord } from './comments'
@@ -48,9 +48,12 @@ function build(ctx: Pick<Ctx, 'origin'>, member: Member): NotificationRecord[] {
   const note = (type: NoteType, i: number, n: Omit<NotificationRecord, 'id' | 'memberId' | 'type' | 'read'>) =>
     out.push({ id: newId(), memberId: member.id, type, read: i >= UNREAD[type], ...n })
 
-  SYSTEM_NOTES.slice(0, COUNTS.system).forEach((s, i) =>
-    note(1, i, { typeId: '', newsHead: s.head, content: s.content, createTime: timeText(now - s.ageMinutes * MINUTE), sendMemberAvatar: '', productImages: '' }),
-  )
+  // The platform's notices: no sender's picture; the one on certification says how far the member is.
+  const certified = CERTIFICATION_NOTES[member.verifiedType === 1 || member.verifiedType === 2 ? member.verifiedType : 0]
+  SYSTEM_NOTES.slice(0, COUNTS.system).forEach((s, i) => {
+    const { head, content } = i === 1 ? certified : s
+    note(1, i, { typeId: '', newsHead: head, content, createTime: timeText(now - s.ageMinutes * MINUTE), sendMemberAvatar: '', productImages: '' })
+  })
 
   // Comments and replies by others, newest first, each opening its thread.
   const comments = db.comments
