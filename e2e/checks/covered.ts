@@ -140,9 +140,10 @@ function sweep(): Promise<string[]> {
 
   function check(): string[] {
     const problems: string[] = []
-    const force = document.createElement('style')
-    force.textContent = '* { pointer-events: auto !important; }'
-    document.head.appendChild(force)
+    // A constructed sheet, which the page's content policy lets in (an inline <style> it blocks).
+    const force = new CSSStyleSheet()
+    force.replaceSync('* { pointer-events: auto !important; }')
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, force]
     try {
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT)
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -221,7 +222,7 @@ function sweep(): Promise<string[]> {
         if (!found) problems.push(`${where} is not drawn at its centre`)
       }
     } finally {
-      force.remove()
+      document.adoptedStyleSheets = document.adoptedStyleSheets.filter((sheet) => sheet !== force)
     }
     return problems
   }

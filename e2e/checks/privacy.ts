@@ -92,14 +92,6 @@ interface Violation {
 
 const BINDING = '__brevanoPolicyViolation'
 
-/**
- * What the screen checks themselves put into a page, no fault of the app: the
- * opening text of an inline style sheet one adds (the policy blocks it; a
- * sheet built with new CSSStyleSheet() and set in document.adoptedStyleSheets
- * would pass).
- */
-const TOOLING_SAMPLES = new Set(['* { pointer-events: auto !important; }'])
-
 const expected = new WeakMap<BrowserContext, Set<string>>()
 
 /**
@@ -156,7 +148,7 @@ export async function watchPage(page: Page): Promise<() => Promise<void>> {
       if (!violations.some((v) => v.directive === d)) faults.push(`content policy: expected it to block ${d}, it blocked none`)
     }
     for (const v of violations) {
-      if (wanted.has(v.directive) || TOOLING_SAMPLES.has(v.sample)) continue
+      if (wanted.has(v.directive)) continue
       faults.push(`content policy blocked ${v.directive}: ${v.blocked || '(inline)'}${v.sample ? ` "${v.sample}"` : ''} at ${v.source || v.page}${v.line ? `:${v.line}` : ''}`)
     }
     if (faults.length) throw new Error(`Privacy and content policy:\n${faults.join('\n')}`)
