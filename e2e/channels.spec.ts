@@ -82,7 +82,7 @@ test('labour dispatch: "点击查看更多>>", a company and its tabs', async ({
   await expect(company.locator('[data-tab="profile"] .kv')).toHaveCount(7)
   await calmShot(page, 'company-profile')
   await company.getByRole('tab', { name: '证件' }).click()
-  await expect(company.locator('[data-tab="papers"] h3').first()).toBeVisible()
+  await expect(company.locator('[data-tab="papers"] h2').first()).toBeVisible()
   await company.getByRole('tab', { name: '发布' }).click()
   const demand = page.waitForResponse((r) => r.url().includes('getMemberPublishedDemand'))
   await company.getByRole('tab', { name: '需求' }).click()

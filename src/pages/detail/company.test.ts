@@ -70,7 +70,7 @@ describe('enterprise page (company2)', () => {
     expect(f.findAll('.promo .van-swipe-item img').map((i) => i.attributes('src'))).toEqual(['/m/p1.jpg', '/m/p2.jpg'])
     expect(f.find('.name').text()).toBe('北京京西砂石料有限公司')
     // Only the equipment section: no goods label.
-    expect(f.findAll('.section h3').map((h) => h.text())).toEqual(['设备'])
+    expect(f.findAll('.section h2').map((h) => h.text())).toEqual(['设备'])
     expect(f.find('[data-card="supply-equip"] .type').text()).toBe('挖掘机')
     // Only a back button in the bar.
     expect(f.findAll('.nav-bar button').map((b) => b.attributes('aria-label'))).toEqual(['返回'])
@@ -100,7 +100,7 @@ describe('enterprise page (company2)', () => {
       '联系人=周海涛',
     ])
     await byText(f, '.tab', '证件').trigger('click')
-    expect(f.findAll('[data-tab="papers"] h3').map((h) => h.text())).toEqual(['营业执照'])
+    expect(f.findAll('[data-tab="papers"] h2').map((h) => h.text())).toEqual(['营业执照'])
     expect(seen.length).toBe(before)
   })
 

@@ -446,12 +446,12 @@ describe('my news records', () => {
     expect(f(w).findAll('.news-row')).toHaveLength(40)
   })
 
-  it('no records: the picture and "暂无订单"', async () => {
+  it('no records: the picture, read as decoration, and "暂无订单"', async () => {
     logIn()
     replies[getMyMessageRecord.path] = ok({ records: [], total: 0 })
     const w = await openMine()
     expect(f(w).find('.van-empty').text()).toBe('暂无订单')
-    expect(f(w).find('.van-empty img').attributes('src')).toBe('/static/correlation.png')
+    expect(f(w).find('.van-empty img').attributes()).toMatchObject({ src: '/static/correlation.png', alt: '' })
   })
 
   it('a tap opens the article directly; a long press asks "是否删除", deletes by id and reloads page 1 quietly', async () => {

@@ -35,7 +35,7 @@ function serveUploads(answer: (n: number) => Reply | null = () => null): void {
 const HOME = '/pages/order/order?type=1&idx=4'
 const openSign = () => openPages([HOME, '/pages/order/orderSign?subOrderId=9'], '.order-sign')
 const photos = (w: VueWrapper) => topFrame(w).findAll('.photo img').map((i) => i.attributes('src'))
-const addTile = (w: VueWrapper) => topFrame(w).find('[aria-label="添加图片"]')
+const addTile = (w: VueWrapper) => topFrame(w).find('[aria-label^="添加图片"]')
 
 async function pick(w: VueWrapper, n: number[]): Promise<void> {
   fakeNative.script.images = n.map(file)

@@ -30,7 +30,8 @@ const top = (w: VueWrapper) => topFrame(w)
 const next = (w: VueWrapper, text = '下一步') => buttonByText(top(w), text).trigger('click')
 async function upload(w: VueWrapper, label: string): Promise<void> {
   fakeNative.script.images = [`data:image/png;base64,${btoa(String(label.length))}`]
-  await top(w).find(`button[aria-label="${label}"]`).trigger('click')
+  // By its name: the label, or the caption that says it.
+  await top(w).findAll('button.slot').find((b) => (b.attributes('aria-label') ?? b.text()).includes(label))!.trigger('click')
   await settle()
 }
 
