@@ -9,12 +9,14 @@ import { pageLoader, subWindowLoader } from './pages/registry'
 import { routes, HOME, ENTRY } from './routes'
 import { printLog, showToast } from './utils/util'
 import { prepareDialogs, prepareToasts } from './platform/feedback'
+import { watchWidgetNames } from './platform/widgetNames'
 import { opensHomeFirst, sendHomeStart } from './utils/homeStart'
 import { config } from './config'
 
 installNative(browserNative)
 native.device.setStatusBarBackground('#FFFFFF')
 measureBars()
+watchWidgetNames()
 
 configureRouter({
   routes,
