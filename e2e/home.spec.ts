@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test'
-import { test, expect, calmShot, drag, loginAs, resetDemo, skipGuide } from './support'
+import { test, expect, calmShot, drag, loginAs, resetDemo, skipGuide, swipe } from './support'
 
 const PROVIDE = '/jeecg-boot-api/api/y/product/z/provideList'
 const top = (page: Page) => page.locator('.page-frame.is-top')
@@ -95,6 +95,29 @@ test.describe('home tab to checkout', () => {
     await expect(top(page).locator('.contacts')).toContainText('联系电话')
     await expect(top(page).locator('.detail-bar')).toContainText('商家')
     await calmShot(page, 'goods-demand')
+  })
+
+  test('the bar reads on every banner: white on each colour, the mid green laid darker under the bar', async ({ page, request }) => {
+    await resetDemo(request)
+    await skipGuide(page)
+    await page.goto('/')
+    const home = top(page).locator('.home')
+    const band = home.locator('.header-band')
+    // The stand-in's three banners: the theme red, a blue and a green on which white falls just short.
+    const bands = ['rgb(227, 36, 0)', 'rgb(29, 95, 196)', 'rgb(15, 135, 93)']
+    const seen = new Set<string>()
+    while (seen.size < bands.length) {
+      const colour = await band.evaluate((el) => getComputedStyle(el).backgroundColor)
+      expect(bands).toContain(colour)
+      if (!seen.has(colour)) {
+        seen.add(colour)
+        await expect(home.locator('[data-part="home-nav"]')).toHaveCSS('color', 'rgb(255, 255, 255)')
+        // The screen checks read the city on the band as a member sees it.
+        await calmShot(page, `home-bar-${seen.size}`)
+      }
+      await swipe(page, '.page-frame.is-top .banner-swipe', 'left')
+      await expect(band).not.toHaveCSS('background-color', colour)
+    }
   })
 })
 

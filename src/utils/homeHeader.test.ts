@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { barFill, barOpacity, coloursOf } from './homeHeader'
+import { barFill, barOpacity, coloursOf, contrast, headerInk } from './homeHeader'
 import { cityFromAnswer, locateCity } from './city'
 import { tickerText } from './ticker'
 
@@ -32,6 +32,29 @@ describe('navigation bar colour by scroll offset', () => {
       startingColor: 'rgba(227,36,0,1)',
       endColor: 'rgba(255,219,216,0)',
     })
+  })
+})
+
+describe('the bar text on the header colour', () => {
+  it.each([
+    ['white on a dark blue', '#1d5fc4', '#fff', '#1d5fc4'],
+    ['white on the theme red, also where no colour is given', '', '#fff', '#e32400'],
+    ['dark on a light yellow', '#ffd400', '#1a1a1a', '#ffd400'],
+    ['dark on white', 'ffffff', '#1a1a1a', '#ffffff'],
+    ['white on a darker shade of a mid green, on which neither reads', '0f8a5f', '#fff', '#0f875d'],
+    ['white on a darker grey', '#777', '#fff', '#757575'],
+  ])('%s', (_case, colour, ink, band) => {
+    const r = headerInk(colour)
+    expect(r).toEqual({ ink, band })
+    expect(contrast(r.band, r.ink)).toBeGreaterThanOrEqual(4.5)
+  })
+
+  it.each([
+    ['#fff', '#000', 21],
+    ['#e32400', '#fff', 4.65],
+    ['#767676', '#fff', 4.54],
+  ])('contrast of %s on %s is %d', (a, b, ratio) => {
+    expect(contrast(a, b)).toBeCloseTo(ratio, 2)
   })
 })
 

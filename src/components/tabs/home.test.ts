@@ -436,7 +436,7 @@ describe('home tab: hot goods', () => {
 describe('home tab: header, ticker, strip and companies', () => {
   const bar = (w: VueWrapper) => (w.find('[data-part="home-nav"]').element as HTMLElement).style.background
 
-  it('fills the bar with the banner colour at 0.1, then by the scroll table; a swipe changes the header, not the fill', async () => {
+  it('fills the bar with the header colour at the top, then by the scroll table; a swipe changes the header, not the fill', async () => {
     const { w } = await openHome({
       banners: [
         { pic: '/b1.jpg', startingColor: '#1d5fc4', endColor: '#d3e3fb' },
@@ -444,7 +444,10 @@ describe('home tab: header, ticker, strip and companies', () => {
       ],
     })
     const header = () => (w.find('.header-bg').element as HTMLElement).style.background
-    expect(bar(w)).toBe('rgba(29, 95, 196, 0.1)')
+    const band = () => (w.find('.header-band').element as HTMLElement).style.background
+    // At the top the bar lies on the header's band: it carries the colour the member sees through it.
+    expect(bar(w)).toBe('rgba(29, 95, 196, 1)')
+    expect(band()).toBe('rgba(29, 95, 196, 1)')
     expect(header()).toBe('linear-gradient(180deg, rgba(29,95,196,1), rgba(211,227,251,0))')
     for (const [y, fill] of [
       [250, 'rgba(29, 95, 196, 0.3)'],
@@ -458,9 +461,29 @@ describe('home tab: header, ticker, strip and companies', () => {
     w.findComponent({ name: 'van-swipe' }).vm.$emit('change', 1)
     await settle()
     expect(header()).toBe('linear-gradient(180deg, rgba(15,138,95,1), rgba(255,219,216,0))')
+    // No text colour quite reads on this green: a shade of it lies solid under the bar, and fills the bar.
+    expect(band()).toBe('rgba(15, 135, 93, 1)')
     expect(bar(w)).toBe('rgba(29, 95, 196, 0)')
     await w.setProps({ scrollY: 401 })
-    expect(bar(w)).toBe('rgba(15, 138, 95, 1)')
+    expect(bar(w)).toBe('rgba(15, 135, 93, 1)')
+    await w.setProps({ scrollY: 0 })
+    expect(bar(w)).toBe('rgba(15, 135, 93, 1)')
+    await w.setProps({ scrollY: 150 })
+    expect(bar(w)).toBe('rgba(15, 135, 93, 0)')
+  })
+
+  it('writes the bar dark on a light banner colour, white on a dark one', async () => {
+    const { w } = await openHome({
+      banners: [
+        { pic: '/b1.jpg', startingColor: '#ffd400', endColor: '' },
+        { pic: '/b2.jpg', startingColor: '#1d5fc4', endColor: '' },
+      ],
+    })
+    const ink = () => (w.find('[data-part="home-nav"]').element as HTMLElement).style.color
+    expect(ink()).toBe('#1a1a1a')
+    w.findComponent({ name: 'van-swipe' }).vm.$emit('change', 1)
+    await settle()
+    expect(ink()).toBe('#fff')
   })
 
   it('opens the web page with the ticker link encoded, ages in place of ${time}', async () => {

@@ -151,15 +151,15 @@ describe('tab host: refresh contract', () => {
     expect(tabLog).toEqual([])
   })
 
-  it("hands the home tab a new offset only where its bar's opacity changes", async () => {
+  it("hands the home tab a new offset only where its bar's look changes: leaving the top, each opacity step", async () => {
     await openHost()
     const handed: number[] = []
-    for (const y of [50, 150, 200, 201, 260, 300, 301, 399, 401, 900, 120]) {
+    for (const y of [50, 150, 200, 201, 260, 300, 301, 399, 401, 900, 120, 30, 0]) {
       firePageScroll(hostCtx(), { scrollTop: y })
       await settle()
       if (handed.at(-1) !== tabProps.home!.scrollY) handed.push(tabProps.home!.scrollY as number)
     }
-    expect(handed).toEqual([0, 201, 301, 401, 120])
+    expect(handed).toEqual([50, 201, 301, 401, 120, 0])
   })
 })
 
