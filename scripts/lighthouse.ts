@@ -5,6 +5,8 @@
 // The home tab, the page a member waits for most, is measured three times
 // (LH_RUNS) and its median printed with the largest paint, the blocking time
 // and the bytes of the first load; LH_ONLY=home measures one page alone.
+// Then every route the stand-in serves is scored for accessibility and best
+// practices (scripts/lighthouse-routes.ts; LH_ONLY=routes runs those alone).
 // `npm run lighthouse` (builds first); `tsx scripts/lighthouse.ts [base url]`
 // measures an app that is already running instead, and DIST another build.
 import lighthouse from 'lighthouse'
@@ -16,6 +18,7 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { createServer } from '../server/app'
 import { CHROMIUM_ARGS, chromiumPath, median } from './chromium'
+import { printRouteScores, scoreRoutes, type RouteScore } from './lighthouse-routes'
 
 const only = process.env.LH_ONLY
 const PAGES = [
@@ -92,6 +95,7 @@ interface Sample {
   bytes: number
 }
 const samples: Sample[] = []
+let routeScores: RouteScore[] = []
 try {
   for (const p of PAGES) {
     const runs = p.name === 'home' ? HOME_RUNS : 1
@@ -130,9 +134,19 @@ try {
       }
     }
   }
+  // Then accessibility and best practices of every route (LH_ONLY=routes: those alone).
+  if (!only || only === 'routes') {
+    console.log('\nEvery route: accessibility, best practices')
+    routeScores = await scoreRoutes({ base, port, browser: cdp, reports: 'lighthouse-reports' })
+  }
 } finally {
   await cdp.close()
-  browserProcess.kill()
+  // The profile goes once chromium has let go of it (it still writes as it ends).
+  await new Promise<void>((done) => {
+    if (browserProcess.exitCode !== null) return done()
+    browserProcess.once('exit', () => done())
+    browserProcess.kill()
+  })
   server?.close()
   rmSync(profile, { recursive: true, force: true })
 }
@@ -145,5 +159,6 @@ if (home.length > 1) {
       `first load ${(m((s) => s.bytes) / 1024).toFixed(0)} KiB (each run: ${home.map((s) => s.performance.toFixed(0)).join(', ')})`,
   )
 }
+if (routeScores.length) printRouteScores(routeScores)
 console.log('\nFull reports: lighthouse-reports/*.html (and .json)')
 if (failed) process.exit(1)
