@@ -50,7 +50,8 @@ test.describe('app frame as a new member finds it', () => {
     await expect(top(page).locator('.van-nav-bar__title')).toHaveText('用户注册协议')
     await expect(page).toHaveURL(/#\/pages\/detail\/article\?id=4$/)
     await expect(page.locator('.page-frame')).toHaveCount(2)
-    await top(page).locator('.van-nav-bar__left').click()
+    // The bar's arrow, by the name a screen reader gives it.
+    await top(page).getByRole('button', { name: '返回', exact: true }).click()
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
     await expect(page.locator('.page-frame')).toHaveCount(1)
   })
