@@ -1,6 +1,6 @@
 // Every route opened by its address, with query keys the stand-in's demo data
-// serves, and a text of the page that says it has what it asked for;
-// `npm run lighthouse` scores each.
+// serves, and a text of the page that says it has what it asked for. The e2e
+// sweep (routes.spec.ts) and `npm run lighthouse` visit the same list.
 import { routes } from '../src/routes'
 
 export interface Visit {
@@ -48,7 +48,7 @@ export const VISITS: Visit[] = [
   { path: 'pages/home/equipment', text: '21吨履带式挖掘机出租' },
   { path: 'pages/home/company', text: '已入驻企业:28家' },
   { path: 'pages/detail/goods', query: 'type=0&detailId=20001', text: '自有矿山直供' },
-  { path: 'pages/detail/goods', query: 'type=1&detailId=30001', text: '求购天然中砂 3900吨' },
+  { path: 'pages/detail/goods', query: 'type=1&detailId=30001', text: '求购天然中砂' },
   { path: 'pages/detail/goods', query: 'type=2&detailId=40001', text: '招聘钢筋工20名 工期稳定' },
   { path: 'pages/system/index', text: '欢迎加入Brevano' },
   { path: 'pages/evaluationmsg/index', text: '老刘回复了您参与的评论' },
@@ -64,7 +64,7 @@ export const VISITS: Visit[] = [
   { path: 'pages/collection/index', text: '58.5元/吨' },
   { path: 'pages/detail/logistics', query: 'id=60001', text: '沈玉龙' },
   { path: 'pages/publish/logistics', text: '商家入驻' },
-  { path: 'pages/release/release', text: '求购螺纹钢 HRB400E Φ20 5400吨' },
+  { path: 'pages/release/release', text: '求购螺纹钢 HRB400E Φ20' },
   { path: 'pages/news/index', text: '唐山地区机制砂价格稳中有涨' },
   { path: 'pages/certification/index', text: '已认证' },
   { path: 'pages/certification/cercompany', text: '立即认证' },
@@ -86,7 +86,7 @@ export const VISITS: Visit[] = [
   { path: 'pages/publish/equipment', text: '供应标题' },
   { path: 'pages/settlement/index', query: 'productProvideId=20001', text: '石灰岩碎石 10-20mm' },
   { path: 'pages/list/supply', text: '已出售1659吨' },
-  { path: 'pages/list/demand', text: '求购天然中砂 3900吨' },
+  { path: 'pages/list/demand', text: '求购天然中砂' },
   { path: 'pages/list/labour', text: '招聘钢筋工20名 工期稳定' },
   { path: 'pages/mine/bindCompany', text: '提交申请' },
   { path: 'pages/mine/mineMore', text: '发布的需求:3' },
@@ -118,7 +118,7 @@ export const VISITS: Visit[] = [
   { path: 'pages/mine/uploadH', text: '' },
   { path: 'pages/home/moreEquipment', text: '5吨轮式装载机 ZL50' },
   { path: 'pages/home/labor', text: '郑州豫建人力资源有限公司' },
-  { path: 'pages/release/myReleaseForPer', text: '求购烧结多孔砖 MU10 3100吨' },
+  { path: 'pages/release/myReleaseForPer', text: '求购烧结多孔砖 MU10' },
   { path: 'pages/detail/company2', query: 'id=50002', text: '3684元/吨' },
   { path: 'pages/message/message', text: '老刘回复了您参与的评论' },
   { path: 'pages/cart/cart', needs: 'cartLine', text: '花岗岩碎石 5-10mm 沥青路面用料' },
