@@ -73,6 +73,19 @@ function sweep(): Promise<string[]> {
     if (el.classList.contains('van-icon') && before && before !== 'none' && before !== 'normal') return true
     return ownTextBoxes(el).boxes.some((b) => x >= b.left && x <= b.right && y >= b.top && y <= b.bottom)
   }
+  // An ancestor lies over its own content only with a positioned ::before or
+  // ::after (a pressed-state veil, a badge); one that is see-through there
+  // leaves the text showing.
+  function pseudoCovers(el: Element): boolean {
+    for (const which of ['::before', '::after']) {
+      const cs = getComputedStyle(el, which)
+      if (!cs.content || cs.content === 'none' || cs.content === 'normal') continue
+      if (cs.display === 'none' || cs.visibility === 'hidden' || cs.position === 'static' || cs.position === 'relative') continue
+      const o = parseFloat(cs.opacity || '1') * opacityOf(el)
+      if (cs.backgroundImage !== 'none' || alpha(cs.backgroundColor) * o >= 0.35) return true
+    }
+    return false
+  }
   const scrolls = (el: Element, axis: 'x' | 'y'): boolean => {
     const o = axis === 'x' ? styleOf(el).overflowX : styleOf(el).overflowY
     if (o !== 'auto' && o !== 'scroll') return false
@@ -209,7 +222,11 @@ function sweep(): Promise<string[]> {
             break
           }
           // Below an ancestor lies only what is under the text.
-          if (hit.contains(el)) break
+          if (hit.contains(el)) {
+            if (pseudoCovers(hit)) problems.push(`${where} is covered by a ::before or ::after of ${describe(hit)}`)
+            found = true
+            break
+          }
           if (hit.closest(LAYERS)) {
             found = true
             break
