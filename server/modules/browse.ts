@@ -179,7 +179,7 @@ export function register(api: Api): void {
 
   api.get('/api/y/product/z/equipmentPageList', (ctx) => {
     const page = paged(equipmentPage(ctx.params, db.equipment.provides), ctx.params)
-    return ok({ ...page, records: page.records.map((e) => equipmentProvideOut(ctx, e)) })
+    return ok({ ...page, records: page.records.map((e) => equipmentProvideOut(ctx, e, 'thumb')) })
   })
 
   api.get('/api/z/heat/list', () => ok(HOT_WORDS.map((searchValue, i) => ({ id: String(i + 1), searchValue }))))

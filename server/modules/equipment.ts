@@ -7,7 +7,7 @@ import { newestFirst } from '../data/seed'
 import { db, onReset } from '../state'
 import { registerCommentTarget, sampleComments, seedComments } from './comments'
 import { isFavourite, registerFavouriteTarget, seedFavourites } from './favorites'
-import { mediaAddress, mediaAddresses } from './media'
+import { mediaAddress, mediaAddresses, thumbAddresses } from './media'
 import { releaseMemberInfo } from './member'
 
 declare module '../state' {
@@ -37,12 +37,13 @@ export function equipmentDemandById(id: string): EquipmentDemand | undefined {
 
 const typeName = (id: number) => EQUIPMENT_TYPES.find((t) => t.id === id)?.name ?? ''
 
-export function equipmentProvideOut(ctx: Ctx, p: EquipmentProvide) {
+/** An equipment supply listing as answered; a list's rows name their pictures' thumbnails. */
+export function equipmentProvideOut(ctx: Ctx, p: EquipmentProvide, pictures: 'full' | 'thumb' = 'full') {
   const { place, images, video, ...rest } = p
   return {
     ...rest,
     equipmentTypeName: typeName(p.equipmentTypeId),
-    images: mediaAddresses(ctx, images),
+    images: pictures === 'thumb' ? thumbAddresses(ctx, images) : mediaAddresses(ctx, images),
     video: mediaAddress(ctx, video),
     ...triple('equipment', place),
     favoritesFlag: isFavourite(ctx, 2, p.id, 1),
@@ -93,7 +94,7 @@ export function register(api: Api): void {
       .filter((p) => (!type || String(p.equipmentTypeId) === type) && (!member || p.memberId === member) && (!preferred || p.isPreferred === 1))
       .sort(newestFirst)
     const page = paged(rows, q)
-    return ok({ ...page, records: page.records.map((p) => equipmentProvideOut(ctx, p)) })
+    return ok({ ...page, records: page.records.map((p) => equipmentProvideOut(ctx, p, 'thumb')) })
   })
 
   api.get('/api/z/equipment/demandList', (ctx) => {

@@ -54,10 +54,15 @@ describe('demo media', () => {
     expect(sizes.filter((s) => s.full > 360 && s.thumb !== 360)).toEqual([])
   })
 
-  it('names the thumbnails in a list answer and the full pictures in the detail, and serves both', async () => {
-    const list = await call('/api/y/product/z/provideList?pageNo=1&pageSize=10&goodsOriginCityId=110100')
+  it.each([
+    ['the goods feed', '/api/y/product/z/provideList?pageNo=1&pageSize=10&goodsOriginCityId=110100', '/api/y/product/z/provideDetail?id='],
+    ['the category goods list', '/api/y/product/z/productPageList?pageNo=1&pageSize=10', '/api/y/product/z/provideDetail?id='],
+    ['the equipment list', '/api/z/equipment/provideList?pageNo=1&pageSize=10', '/api/z/equipment/provideDetails?id='],
+    ['the category equipment list', '/api/y/product/z/equipmentPageList?pageNo=1&pageSize=10', '/api/z/equipment/provideDetails?id='],
+  ])('names the thumbnails in %s and the full pictures in the detail, and serves both', async (_list, listPath, detailPath) => {
+    const list = await call(listPath)
     const row = list.result.records.find((r: { images: string }) => r.images)
-    const detail = await call(`/api/y/product/z/provideDetail?id=${row.id}`)
+    const detail = await call(detailPath + row.id)
     const thumbs = row.images.split(',')
     expect(thumbs.every((u: string) => /\/demo-media\/thumb\/[\w-]+\.jpg$/.test(u))).toBe(true)
     expect(detail.result.images.split(',')).toEqual(thumbs.map((u: string) => u.replace('/thumb/', '/')))
