@@ -4,8 +4,10 @@
 // the pixel density), which the list answers name. Run after the drawing
 // scripts, which render at full size: `npx tsx scripts/draw/phone-media.ts`.
 // A file is rewritten only when that saves a tenth, so a second run changes
-// nothing.
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+// nothing. Beside each JPEG that WebP compresses by a fifth or more, a WebP
+// copy under webp/ (webp/thumb/ for the thumbnails), which the stand-in sends
+// to browsers that accept it.
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import sharp from 'sharp'
@@ -14,8 +16,10 @@ const DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../../server/demo-
 export const FULL_WIDTH = 750
 export const THUMB_WIDTH = 360
 
-/** JPEG quality at full size and for the thumbnails, which are looked at smaller still. */
+/** JPEG (and WebP) quality at full size and for the thumbnails, which are looked at smaller still. */
 const QUALITY = { full: 72, thumb: 60 }
+/** A WebP copy is kept where it is at most this share of the JPEG. */
+const WEBP_SHARE = 0.8
 
 async function encode(input: Buffer, width: number, png: boolean, quality: number): Promise<Buffer> {
   const img = sharp(input).resize({ width, withoutEnlargement: true })
@@ -23,8 +27,31 @@ async function encode(input: Buffer, width: number, png: boolean, quality: numbe
 }
 
 let saved = 0
+let webpSaved = 0
 const thumbs = join(DIR, 'thumb')
 mkdirSync(thumbs, { recursive: true })
+mkdirSync(join(DIR, 'webp', 'thumb'), { recursive: true })
+
+/** The file's bytes, or nothing where there is none yet. */
+function existing(at: string): Buffer | undefined {
+  try {
+    return readFileSync(at)
+  } catch {
+    return undefined
+  }
+}
+
+/** The WebP copy of a JPEG (`rel` under the media folder), where it is worth its bytes. */
+async function webpCopy(rel: string, quality: number): Promise<void> {
+  const jpeg = readFileSync(join(DIR, rel))
+  const webp = await sharp(jpeg).webp({ quality, effort: 6 }).toBuffer()
+  const at = join(DIR, 'webp', rel.replace(/\.jpe?g$/i, '.webp'))
+  if (webp.length > jpeg.length * WEBP_SHARE) return rmSync(at, { force: true })
+  const old = existing(at)
+  if (!old || webp.length < old.length * 0.9) writeFileSync(at, webp)
+  webpSaved += jpeg.length - webp.length
+}
+
 for (const name of readdirSync(DIR).sort()) {
   const png = /\.png$/i.test(name)
   if (!png && !/\.jpe?g$/i.test(name)) continue
@@ -39,13 +66,10 @@ for (const name of readdirSync(DIR).sort()) {
   if (width > THUMB_WIDTH) {
     const thumb = await encode(readFileSync(file), THUMB_WIDTH, png, QUALITY.thumb)
     const at = join(thumbs, name)
-    let old: Buffer | undefined
-    try {
-      old = readFileSync(at)
-    } catch {
-      old = undefined
-    }
+    const old = existing(at)
     if (!old || thumb.length < old.length * 0.9) writeFileSync(at, thumb)
+    if (!png) await webpCopy(join('thumb', name), QUALITY.thumb)
   }
+  if (!png) await webpCopy(name, QUALITY.full)
 }
-console.log(`demo pictures: ${(saved / 1024).toFixed(0)} KiB saved at full size; thumbnails in ${thumbs}`)
+console.log(`demo pictures: ${(saved / 1024).toFixed(0)} KiB saved at full size; thumbnails in ${thumbs}; WebP copies save ${(webpSaved / 1024).toFixed(0)} KiB`)

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { existsSync } from 'node:fs'
+import { existsSync, readdirSync, statSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
@@ -38,6 +38,26 @@ describe('demo media', () => {
     expect(part.status).toBe(206)
     expect((await part.arrayBuffer()).byteLength).toBe(100)
     expect(part.headers.get('content-range')).toMatch(/^bytes 0-99\/\d+$/)
+  })
+
+  it.each([
+    ['a browser that takes WebP', 'image/avif,image/webp,image/apng,image/*,*/*;q=0.8', 'image/webp', 'RIFF'],
+    ['one that does not', 'image/png,image/*;q=0.8', 'image/jpeg', '\xff\xd8'],
+  ])('sends %s the picture it can show, under the same address, for a list and a detail', async (_who, accept, type, magic) => {
+    for (const path of ['/jeecg-boot-api/api/z/demo-media/banner-1.jpg', '/jeecg-boot-api/api/z/demo-media/thumb/gravel-2.jpg']) {
+      const pic = await fetchPath(path, { headers: { Accept: accept } })
+      expect(pic.headers.get('content-type')).toBe(type)
+      expect(pic.headers.get('vary')).toBe('Accept')
+      expect(Buffer.from(await pic.arrayBuffer()).subarray(0, magic.length).toString('latin1')).toBe(magic)
+    }
+  })
+
+  it('keeps a WebP copy only where it is clearly smaller than its JPEG', () => {
+    const copies = readdirSync(resolve(MEDIA, 'webp')).filter((f) => f.endsWith('.webp'))
+    expect(copies.length).toBeGreaterThan(50)
+    for (const f of copies) {
+      expect(statSync(resolve(MEDIA, 'webp', f)).size).toBeLessThanOrEqual(statSync(resolve(MEDIA, f.replace(/\.webp$/, '.jpg'))).size * 0.8)
+    }
   })
 
   it('keeps every picture phone-sized: at most 750 px wide, a thumbnail of 360 px beside each larger one', async () => {

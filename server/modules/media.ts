@@ -20,6 +20,9 @@ function mediaIn(dir: string): string[] {
 }
 
 const thumbnails = new Set(mediaIn(THUMBS))
+/** WebP copies of the JPEGs (same name, .webp), for browsers that accept them. */
+const WEBP = 'webp/'
+const webpCopies = new Set([...mediaIn(WEBP), ...mediaIn(WEBP + THUMBS).map((f) => THUMBS + f)])
 
 function mediaFiles(): string[] {
   return [...mediaIn(''), ...[...thumbnails].map((f) => THUMBS + f)]
@@ -56,17 +59,28 @@ export function splitAddresses(text: unknown): string[] {
 
 const fileCache = new Map<string, Buffer>()
 
+function fileBytes(name: string): Buffer {
+  let bytes = fileCache.get(name)
+  if (!bytes) {
+    bytes = readFileSync(resolve(MEDIA_DIR, name))
+    fileCache.set(name, bytes)
+  }
+  return bytes
+}
+
 function serveMedia(name: string) {
+  const webp = name.replace(/\.jpe?g$/i, '.webp')
+  const hasWebp = webp !== name && webpCopies.has(webp)
   return (ctx: Ctx) => {
-    let bytes = fileCache.get(name)
-    if (!bytes) {
-      bytes = readFileSync(resolve(MEDIA_DIR, name))
-      fileCache.set(name, bytes)
-    }
+    // A phone browser that takes WebP gets the smaller copy, under the same address.
+    const asWebp = hasWebp && /image\/webp/i.test(String(ctx.req.headers.accept ?? ''))
+    const file = asWebp ? WEBP + webp : name
+    const bytes = fileBytes(file)
     const headers: Record<string, string> = {
-      'Content-Type': contentTypeOf(name) ?? 'application/octet-stream',
+      'Content-Type': contentTypeOf(file) ?? 'application/octet-stream',
       'Cache-Control': 'public, max-age=86400',
       'Accept-Ranges': 'bytes',
+      ...(hasWebp ? { Vary: 'Accept' } : {}),
     }
     // Phone browsers ask for videos by byte ranges.
     const range = /^bytes=(\d*)-(\d*)$/.exec(String(ctx.req.headers.range ?? ''))
