@@ -5,7 +5,7 @@ import { installNative, native } from './platform/native'
 import { browserNative } from './platform/browser'
 import { measureBars } from './platform/system'
 import { configurePreload, configureRouter, routeMeta, startRouter, startUrl, appVisibility, resolveUrl } from './platform/router'
-import { pageLoader, subWindowLoader } from './pages/registry'
+import { pageLoader, prepareLoaders, subWindowLoader } from './pages/registry'
 import { routes, HOME, ENTRY } from './routes'
 import { printLog, showToast } from './utils/util'
 import { prepareDialogs, prepareToasts } from './platform/feedback'
@@ -46,13 +46,15 @@ if (opensHomeFirst(resolveUrl(startUrl()).route)) sendHomeStart(config.defaultCi
 createApp(App).mount('#app')
 printLog('App Show')
 startRouter()
-// The toast's and the empty list's chunks once the first screen is in, the
-// dialog's a while later: each then shows at once when first needed.
+// The toast's and the empty list's chunks and the other pages' loaders once
+// the first screen is in, the dialog's a while later: each then serves at once
+// when first needed.
 window.addEventListener(
   'load',
   () => {
     void prepareToasts()
     void import('./components/list/emptyState')
+    void prepareLoaders().catch(() => {})
     setTimeout(prepareDialogs, 3000)
   },
   { once: true },

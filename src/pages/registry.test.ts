@@ -9,7 +9,9 @@ describe('route table', () => {
     expect(routes.filter((r) => r.entry).map((r) => r.path)).toEqual(['pages/guide/guide'])
   })
 
-  it('draws every route by its own page file', () => {
-    expect(routes.filter((r) => !hasPageFile(r.path)).map((r) => r.path)).toEqual([])
+  it('draws every route by its own page file', async () => {
+    const missing: string[] = []
+    for (const r of routes) if (!(await hasPageFile(r.path))) missing.push(r.path)
+    expect(missing).toEqual([])
   })
 })

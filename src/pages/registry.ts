@@ -8,24 +8,37 @@ type Loader = () => Promise<{ default: Component }>
 // the tab host: both come with the app's own script, so the first screen is
 // one script and one style sheet.
 const firstScreen = import.meta.glob<{ default: Component }>(['./guide/guide.vue', './index/index.vue'], { eager: true })
-const files: Record<string, Loader> = {
-  ...import.meta.glob<{ default: Component }>(['./*/*.vue', './*/*/*.vue', '!./guide/guide.vue', '!./index/index.vue']),
-  ...Object.fromEntries(Object.entries(firstScreen).map(([k, m]) => [k, () => Promise.resolve(m)])),
+
+// The other pages' loaders, with the lists of the chunks each page needs, come
+// in a chunk of their own: the first screen's script does not carry them. It
+// is fetched ahead of the first push (see prepareLoaders), or by it.
+let others: Promise<typeof import('./pageFiles')> | undefined
+
+export function prepareLoaders(): Promise<typeof import('./pageFiles')> {
+  others ??= import('./pageFiles').catch((e: unknown) => {
+    // Asked for again by the next push.
+    others = undefined
+    throw e
+  })
+  return others
 }
 
 export function pageFile(route: string): string {
   return `./${route.replace(/^pages\//, '')}.vue`
 }
 
-export function hasPageFile(route: string): boolean {
-  return pageFile(route) in files
-}
-
 export function pageLoader(route: string): Loader {
-  return files[pageFile(route)] ?? (() => Promise.reject(new Error(`no page file for ${route}`)))
+  const first = firstScreen[pageFile(route)]
+  if (first) return () => Promise.resolve(first)
+  return () => prepareLoaders().then((m) => m.loadPage(pageFile(route)))
 }
 
 // The media sub-window is no route of its own: it is loaded with the first page that has one.
 const subWindow = import.meta.glob<{ default: Component }>('./detail/subNVue/first.vue')
 
 export const subWindowLoader: Loader | undefined = subWindow['./detail/subNVue/first.vue']
+
+/** Whether the route has a page file (for the test of the route table). */
+export async function hasPageFile(route: string): Promise<boolean> {
+  return pageFile(route) in firstScreen || (await prepareLoaders()).hasPage(pageFile(route))
+}
