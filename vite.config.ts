@@ -24,7 +24,8 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     standInServer(),
     fontOutOfCss(),
-    bootScript(),
+    // A start at another page fetches the page loaders beside the app's script.
+    bootScript('src/boot.ts', { 'page-loaders': 'src/pages/pageFiles.ts' }),
     securityHeadersFile(),
     precompress(),
   ],

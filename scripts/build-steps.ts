@@ -110,9 +110,10 @@ const BOOT_REQUEST = '\0boot-request'
  * screen's reads leave while those are still on their way. The operations
  * catalogue is read for its paths only: its road to the REST client (and so
  * to the framework and widgets) is cut here, and an operation called from the
- * boot script would throw.
+ * boot script would throw. `chunks` names chunks (by their source file) whose
+ * addresses the boot script reads from meta elements of those names.
  */
-export function bootScript(entry = 'src/boot.ts'): Plugin {
+export function bootScript(entry = 'src/boot.ts', chunks: Record<string, string> = {}): Plugin {
   let resolved: ResolvedConfig | undefined
   let code: Promise<string> | undefined
   const buildBoot = async (config: ResolvedConfig): Promise<string> => {
@@ -174,10 +175,16 @@ export function bootScript(entry = 'src/boot.ts'): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      async handler(html) {
+      async handler(html, ctx) {
         if (!code) return html
+        // Where the chunks the boot script may fetch ahead lie: a meta element
+        // each, by name, ahead of the script that reads them.
+        const metas = Object.entries(chunks).flatMap(([name, source]) => {
+          const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.facadeModuleId === resolve(resolved!.root, source))
+          return chunk ? [`<meta name="${name}" content="${resolved!.base}${chunk.fileName}" />`] : []
+        })
         // Before the style sheet: a script after one waits for it to load.
-        return html.replace('</title>', `</title>\n    <script>${await code}</script>`)
+        return html.replace('</title>', `</title>\n    ${[...metas, `<script>${await code}</script>`].join('\n    ')}`)
       },
     },
   }

@@ -76,6 +76,24 @@ describe('boot script', () => {
     expect(seen).toEqual([])
   })
 
+  it.each([
+    ['a page named by the address', '#/pages/detail/goods?type=0&detailId=1', ['./assets/pageFiles-x.js']],
+    ['the tab host', '#/pages/index/index', []],
+    ['the entry page', '', []],
+  ])('fetches the page loaders ahead for %s only', (_case, hash, preloads) => {
+    mockServer(() => ok(null))
+    const meta = document.createElement('meta')
+    meta.name = 'page-loaders'
+    meta.content = './assets/pageFiles-x.js'
+    document.head.appendChild(meta)
+    history.replaceState(null, '', hash || '#')
+    boot()
+    const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')]
+    expect(links.map((l) => l.getAttribute('href'))).toEqual(preloads)
+    links.forEach((l) => l.remove())
+    meta.remove()
+  })
+
   it('sends for the tab host named by the address, also before the guide was seen', () => {
     const { seen } = mockServer(() => ok(null))
     history.replaceState(null, '', '#/pages/index/index')

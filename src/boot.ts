@@ -4,7 +4,7 @@
 // answers over as it starts (api/startup.ts). No framework and no widgets: it
 // is built alone from the start-up modules and must stay a few KiB.
 import { config } from './config'
-import { ENTRY } from './routes'
+import { ENTRY, HOME } from './routes'
 import { handOver } from './api/startup'
 import { opensHomeFirst, sendHomeStart } from './utils/homeStart'
 
@@ -15,10 +15,26 @@ export function startRoute(hash: string): string {
 
 export function boot(): void {
   try {
-    if (!opensHomeFirst(startRoute(location.hash))) return
+    const route = startRoute(location.hash)
+    if (route !== ENTRY && route !== HOME) return preloadPageLoaders()
+    if (!opensHomeFirst(route)) return
     sendHomeStart(config.defaultCity)
     handOver()
   } catch {
     // The app sends what was not sent.
   }
+}
+
+/**
+ * A start at a page that the app's own script does not draw (a shared
+ * listing, say) needs the page loaders' chunk next: it is fetched beside that
+ * script rather than after it (its address is in a meta element, written at build).
+ */
+function preloadPageLoaders(): void {
+  const href = document.querySelector<HTMLMetaElement>('meta[name="page-loaders"]')?.content
+  if (!href) return
+  const link = document.createElement('link')
+  link.rel = 'modulepreload'
+  link.href = href
+  document.head.appendChild(link)
 }
