@@ -17,6 +17,13 @@ const rpx: PostcssPlugin = {
   },
 }
 
+const OVERLAY = [
+  /\/vant\/es\/(popup|overlay|toast)\//,
+  /\/vant\/es\/composables\/(use-expose|use-id|use-scope-id|use-refs|use-route|use-global-z-index|use-lock-scroll|use-lazy-render)\.mjs$/,
+  /\/vant\/es\/utils\/(interceptor|mount-component)\.mjs$/,
+  /\/src\/platform\/toasts\.ts$/,
+]
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -33,7 +40,23 @@ export default defineConfig({
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   css: { postcss: { plugins: [rpx] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    manifest: true,
+    rollupOptions: {
+      output: {
+        // The overlay widgets, the toast and the small helpers that Vant's
+        // widgets share, in one chunk: a page that needs them fetches one
+        // file, not one for each. Only these: what they import stays where it
+        // is (the first screen's script needs none of them).
+        manualChunks(id) {
+          if (OVERLAY.some((re) => re.test(id))) return 'overlay'
+        },
+        onlyExplicitManualChunks: true,
+      },
+    },
+  },
   test: {
     restoreMocks: true,
     // The first test of a file also pays for importing the widget library: on a
