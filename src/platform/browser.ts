@@ -1,6 +1,5 @@
 // What a phone browser can do of the native interfaces.
 import { config } from '@/config'
-import { wgs84ToGcj02 } from './gcj02'
 import { isHttpUrl, type Native, type SystemInfo, type PushMessage, type VoiceRecorder } from './native'
 
 function pickFiles(accept: string, multiple: boolean, capture: boolean): Promise<File[] | null> {
@@ -141,7 +140,12 @@ export const browserNative: Native = {
       new Promise((resolve) => {
         if (!navigator.geolocation) return resolve(null)
         navigator.geolocation.getCurrentPosition(
-          (p) => resolve(wgs84ToGcj02(p.coords.latitude, p.coords.longitude)),
+          // The datum's conversion comes with its own chunk: it is needed only once a position is in.
+          (p) =>
+            void import('./gcj02').then(
+              ({ wgs84ToGcj02 }) => resolve(wgs84ToGcj02(p.coords.latitude, p.coords.longitude)),
+              () => resolve(null),
+            ),
           () => resolve(null),
           { timeout: 10000, maximumAge: 600000 },
         )
