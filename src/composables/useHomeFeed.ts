@@ -17,6 +17,9 @@ export function useFeed(query: () => FeedQuery, onEnd: () => void) {
   const pager = usePager<Listing>({
     pageSize: FEED_PAGE_SIZE,
     key: () => keyOf(query()),
+    // A failed switch keeps the rows on show, drawn as the kind they were asked as.
+    keep: true,
+    form: () => query().listType,
     onEnd,
     fetch(pageNo, pageSize, ok, fail) {
       const q = query()

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import Home from './home.vue'
+import { loadSwipers } from '@/components/swipers'
 import { stack } from '@/platform/router'
 import { mockServer, ok, envelope, type Reply, type SeenRequest } from '@/test/http'
 import { feedback } from '@/test/fakeFeedback'
@@ -68,6 +69,9 @@ function serve(m: Market = {}) {
 }
 
 let wrapper: VueWrapper<any> | undefined
+// The swipers' chunk comes in on its own time (a cold transform can take longer
+// than any settle): the tests wait for it once, as a warm app would have it.
+beforeAll(() => loadSwipers())
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
@@ -326,6 +330,28 @@ describe('home tab: filters', () => {
     expect(last.query.get('productTypeId')).toBe('0')
     expect(cards(w).map((c) => c.attributes('data-card'))).toEqual(['demand', 'demand', 'demand'])
     expect(cards(w)[0]!.find('.cert').text()).toBe('认证企业')
+  })
+
+  it.each([
+    ['a chip', (w: VueWrapper) => w.findAll('.chip')[1]!.trigger('click'), 'supply'],
+    ['the demand tab', (w: VueWrapper) => w.findAll('.tab')[1]!.trigger('click'), 'supply'],
+  ])('a failed switch to %s keeps the rows on show, in the form they were asked in', async (_, tap, kind) => {
+    let fail = false
+    const { w, feedCalls } = await openHome({ feed: (req) => (fail ? envelope(500, '服务繁忙') : page(rows(12), req)) })
+    const before = ids(w)
+    fail = true
+    await tap(w)
+    await settle()
+    expect(feedback.toasts).toEqual(['服务繁忙'])
+    expect(ids(w)).toEqual(before)
+    expect(cards(w).map((c) => c.attributes('data-card'))).toEqual(before.map(() => kind))
+    expect(footer(w)).toBe('')
+    // The next bottom asks for page 1 of the filter chosen, and its answer replaces the rows.
+    fail = false
+    w.vm.loadMore()
+    await settle()
+    expect(feedCalls().at(-1)!.query.get('pageNo')).toBe('1')
+    expect(cards(w)).toHaveLength(10)
   })
 
   it('takes the geocoded city code, then a city chosen in the picker, page 1 alone each time', async () => {
