@@ -8,8 +8,9 @@ const DIST = process.env.E2E_DIST ?? 'dist'
 
 /**
  * A run in a given order (scripts/e2e-orders.ts): one project per test, in
- * the order of the list, each waiting for the one before, so that a test that
- * leans on another's leftovers shows it.
+ * the order of the list. With one worker the projects run in the order they
+ * are declared (the script checks the order the tests ran in); no chain of
+ * dependencies, which Playwright refuses beyond a depth of 100.
  */
 function orderedProjects(listFile: string): Project[] {
   const order = JSON.parse(readFileSync(listFile, 'utf8')) as Array<{ file: string; titles: string[] }>
@@ -18,7 +19,6 @@ function orderedProjects(listFile: string): Project[] {
     name: `#${i + 1}`,
     testMatch: t.file,
     grep: new RegExp(`^${escape(`#${i + 1} ${t.file} ${t.titles.join(' ')}`)}$`),
-    dependencies: i ? [`#${i}`] : [],
   }))
 }
 
