@@ -24,7 +24,8 @@ export interface ProvideRecord {
   images: string[]
   video: string
   contentValue: string
-  specificationName: string
+  /** The attributes' names under the keys of `contentValue`, as JSON text. */
+  attributeNames: string
   popularSuggest: 0 | 1
   origin: Place
   details: string
@@ -376,7 +377,7 @@ export function buildMarket(now: number): MarketSeed {
         images: [pics[start]!, pics[(start + 1) % pics.length]!].slice(0, 1 + (n % 2)),
         video: '',
         contentValue: attrs.contentValue,
-        specificationName: attrs.nameText,
+        attributeNames: attrs.nameText,
         popularSuggest: 0,
         origin: place(city, (home?.area ?? 0) + k),
         details: `${title}。\n${def.details}`,
@@ -391,7 +392,7 @@ export function buildMarket(now: number): MarketSeed {
   showcase.title = '石灰岩碎石 10-20mm 自有矿山直供'
   const showcaseAttrs: Array<[string, string]> = [['品种', '石灰岩碎石'], ['粒径', '10-20mm'], ['压碎值', '≤10%']]
   showcase.contentValue = JSON.stringify(Object.fromEntries(showcaseAttrs.map(([n, v]) => [skuKey(1, n, v), v])))
-  showcase.specificationName = JSON.stringify(Object.fromEntries(showcaseAttrs.map(([n, v]) => [skuKey(1, n, v), n])))
+  showcase.attributeNames = JSON.stringify(Object.fromEntries(showcaseAttrs.map(([n, v]) => [skuKey(1, n, v), n])))
   showcase.details = `${showcase.title}。\n${KINDS.gravel.details}\n视频为矿山生产线实拍，欢迎到场考察。`
   showcase.createTime = timeText(now - 40 * 60_000)
   // One listing without pictures, far from the home city.

@@ -50,7 +50,7 @@ describe('goods attributes', () => {
         for (const v of list) values.set(String(v.id), { value: v.skuValue, row: row.skuName })
       }
       for (const p of db.market.provides.filter((x) => x.productTypeId === type.id)) {
-        const names = JSON.parse(p.specificationName) as Record<string, string>
+        const names = JSON.parse(p.attributeNames) as Record<string, string>
         for (const [key, value] of Object.entries(JSON.parse(p.contentValue) as Record<string, string>)) {
           if (key === '9999') continue // a value whose row was deleted
           expect(values.get(key), `${p.id} ${key}`).toEqual({ value, row: names[key] })

@@ -72,11 +72,15 @@ h1{margin:0 0 4px;font-size:20px}.time{margin:0 0 16px;color:#767676;font-size:1
 <body><h1>平台快讯</h1><p class="time">${escapeHtml(time)}</p><p>${escapeHtml(content)}</p><p class="note">演示数据，由演示服务器提供。</p></body></html>`
 }
 
+/** The server's field for a listing's attribute names (the record's `attributeNames`). */
+export const ATTRIBUTE_NAMES = 'specificationName'
+
 /** A supply listing as answered; a list's rows name their pictures' thumbnails. */
 export function provideOut(ctx: Ctx, p: ProvideRecord, pictures: 'full' | 'thumb' = 'full') {
-  const { origin, images, video, ...rest } = p
+  const { origin, images, video, attributeNames, ...rest } = p
   return {
     ...rest,
+    [ATTRIBUTE_NAMES]: attributeNames,
     images: pictures === 'thumb' ? thumbAddresses(ctx, images) : mediaAddresses(ctx, images),
     video: mediaAddress(ctx, video),
     ...triple('goodsOrigin', origin),

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { tokenOf, useServer } from '../testing'
 import { SUPPLY_REFUSED } from './publishing'
+import { ATTRIBUTE_NAMES } from './market'
 
 const { call } = useServer()
 
@@ -70,7 +71,7 @@ describe('publishing goods supply', () => {
       details: '<b>现货</b>',
       releaseMemberInfo: { verifiedType: 2 },
     })
-    expect(JSON.parse(first.specificationName)).toEqual(Object.fromEntries(Object.keys(JSON.parse(contentValue)).map((k, i) => [k, ['品种', '粒径'][i]])))
+    expect(JSON.parse(first[ATTRIBUTE_NAMES])).toEqual(Object.fromEntries(Object.keys(JSON.parse(contentValue)).map((k, i) => [k, ['品种', '粒径'][i]])))
     expect(first.createTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     const detail = await call(`/api/y/product/z/provideDetail?id=${res.result}`)
     expect(detail.result.title).toBe(sent.title)

@@ -87,7 +87,7 @@ function optionName(list: ReadonlyArray<{ id: number | string; name: string }>, 
  * The attribute text as sent, checked against the rows of the goods type,
  * and the names of those rows under the same keys.
  */
-function attributes(typeId: number, contentValue: unknown): { contentValue: string; specificationName: string } | null {
+function attributes(typeId: number, contentValue: unknown): { contentValue: string; attributeNames: string } | null {
   const raw = text(contentValue) || '{}'
   let values: unknown
   try {
@@ -104,11 +104,11 @@ function attributes(typeId: number, contentValue: unknown): { contentValue: stri
     names[key] = row.skuName
   }
   // The text is kept as sent: its key order is the order of the rows.
-  return { contentValue: raw, specificationName: JSON.stringify(names) }
+  return { contentValue: raw, attributeNames: JSON.stringify(names) }
 }
 
 /** The type, shipping and distribution choices every goods listing carries. */
-function goodsChoices(p: Params): Envelope | { productTypeId: number; productTypeName: string; shippingMethodId: string; shippingMethodName: string; distributionTypeId: string; distributionTypeName: string; contentValue: string; specificationName: string } {
+function goodsChoices(p: Params): Envelope | { productTypeId: number; productTypeName: string; shippingMethodId: string; shippingMethodName: string; distributionTypeId: string; distributionTypeName: string; contentValue: string; attributeNames: string } {
   const productTypeName = optionName(PRODUCT_TYPES, p.productTypeId)
   if (!productTypeName) return fail('商品种类不存在')
   const shippingMethodName = optionName(TRANSPORT_TYPES, p.shippingMethodId)
@@ -225,7 +225,7 @@ export function register(api: Api): void {
     if (demandNum === null) return fail('请输入正确的需求量')
     const choices = goodsChoices(p)
     if ('code' in choices) return choices
-    const { specificationName: _names, ...kept } = choices
+    const { attributeNames: _names, ...kept } = choices
     const id = newId()
     db.market.demands.unshift({
       id,
