@@ -30,16 +30,29 @@ function describe(v: Result): string {
 
 /** No serious or critical accessibility violation on the screen, and none of a rule Lighthouse scores. */
 export async function checkAccessible(page: Page, name: string): Promise<void> {
-  // Colours are read as they settle: a toast fading in is half its contrast.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  )
-  // A framed web page is the site's own, not the app's screen. Legacy mode runs
-  // axe in the page itself: the other mode opens a blank page in the test's
-  // context to gather frame results, which a test counting pages would see.
-  const { violations } = await new AxeBuilder({ page, axeSource: AXE_SOURCE }).exclude('iframe').setLegacyMode(true).analyze()
-  const bad = violations.filter(fails)
-  if (bad.length) {
-    throw new Error(`Screen "${name}" (${page.url()}) has accessibility violations:\n${bad.map(describe).join('\n')}`)
+  for (let read = 1; ; read++) {
+    // Colours are read as they settle: a toast fading in is half its contrast.
+    await page.waitForFunction(() =>
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    )
+    await page.evaluate(() => {
+      const w = window as unknown as { __movedDuringRead?: boolean }
+      if (w.__movedDuringRead === undefined) {
+        for (const type of ['animationstart', 'transitionstart']) document.addEventListener(type, () => (w.__movedDuringRead = true), { capture: true })
+      }
+      w.__movedDuringRead = false
+    })
+    // A framed web page is the site's own, not the app's screen. Legacy mode runs
+    // axe in the page itself: the other mode opens a blank page in the test's
+    // context to gather frame results, which a test counting pages would see.
+    const { violations } = await new AxeBuilder({ page, axeSource: AXE_SOURCE }).exclude('iframe').setLegacyMode(true).analyze()
+    const bad = violations.filter(fails)
+    if (!bad.length) return
+    // Something began to move while axe read the colours (a toast timing out and
+    // fading): that reading is of no settled screen, so read the settled one.
+    const moved = await page.evaluate(() => (window as unknown as { __movedDuringRead?: boolean }).__movedDuringRead === true)
+    if (!moved || read === 3) {
+      throw new Error(`Screen "${name}" (${page.url()}) has accessibility violations:\n${bad.map(describe).join('\n')}`)
+    }
   }
 }
