@@ -2,22 +2,15 @@
 // home tab) are drawn without it, their first picture shown plain, and take
 // the swipers up once `loadSwipers()` has brought them.
 import { shallowRef } from 'vue'
+import { chunkOnce } from '@/platform/chunk'
 
 type Widgets = typeof import('./swipeWidgets')
 
 /** The widgets, once loaded. */
 export const swipers = shallowRef<Widgets>()
 
-let loading: Promise<Widgets> | undefined
+const fetchSwipers = chunkOnce(() => import('./swipeWidgets'))
 
 export function loadSwipers(): Promise<Widgets> {
-  loading ??= import('./swipeWidgets').then(
-    (m) => (swipers.value = m),
-    (e: unknown) => {
-      // Asked for again by the next screen that needs them.
-      loading = undefined
-      throw e
-    },
-  )
-  return loading
+  return fetchSwipers().then((m) => (swipers.value = m))
 }

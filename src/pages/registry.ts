@@ -1,6 +1,7 @@
 // Which component draws each route: the page file at pages/<area>/<page>.vue
 // (a test checks that every route has one).
 import type { Component } from 'vue'
+import { chunkOnce } from '@/platform/chunk'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -12,16 +13,7 @@ const firstScreen = import.meta.glob<{ default: Component }>(['./guide/guide.vue
 // The other pages' loaders, with the lists of the chunks each page needs, come
 // in a chunk of their own: the first screen's script does not carry them. It
 // is fetched ahead of the first push (see prepareLoaders), or by it.
-let others: Promise<typeof import('./pageFiles')> | undefined
-
-export function prepareLoaders(): Promise<typeof import('./pageFiles')> {
-  others ??= import('./pageFiles').catch((e: unknown) => {
-    // Asked for again by the next push.
-    others = undefined
-    throw e
-  })
-  return others
-}
+export const prepareLoaders = chunkOnce(() => import('./pageFiles'))
 
 export function pageFile(route: string): string {
   return `./${route.replace(/^pages\//, '')}.vue`

@@ -1,5 +1,6 @@
 // One app-wide toast, loading indicator, modal dialog and action sheet.
 import { reactive } from 'vue'
+import { chunkOnce } from './chunk'
 
 // The dialog is not needed for the first screen: it comes with its own chunk,
 // fetched once the app is idle or at the first modal.
@@ -14,19 +15,18 @@ export function prepareDialogs(): void {
 // it has.
 type Toasts = typeof import('./toasts')
 let toasts: Toasts | undefined
-let toastsOnTheWay: Promise<void> | undefined
 const pending: Array<(t: Toasts) => void> = []
+const fetchToasts = chunkOnce(() => import('./toasts'))
 
 export function prepareToasts(): Promise<void> {
-  toastsOnTheWay ??= import('./toasts').then(
+  return fetchToasts().then(
     (m) => {
       toasts = m
       for (const run of pending.splice(0)) run(m)
     },
     // Asked for again by the next toast.
-    () => (toastsOnTheWay = undefined),
+    () => undefined,
   )
-  return toastsOnTheWay
 }
 
 function withToasts(run: (t: Toasts) => void): void {
