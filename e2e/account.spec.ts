@@ -1,12 +1,10 @@
 import { type APIRequestContext, type Page } from '@playwright/test'
-import { test, expect, resetDemo, shot, skipGuide } from './support'
+import { test, expect, resetDemo, shot, skipGuide, untilStill } from './support'
 
 /** A screenshot once the loading indicator is gone and transitions have ended. */
 async function calmShot(page: Page, name: string): Promise<void> {
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  )
+  await untilStill(page)
   await shot(page, name)
 }
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { type Page } from '@playwright/test'
-import { test, expect, loginAs, resetDemo, shot, skipGuide } from './support'
+import { test, expect, loginAs, resetDemo, shot, skipGuide, untilStill } from './support'
 
 const top = (page: Page) => page.locator('.page-frame.is-top')
 const chat = (page: Page) => top(page).locator('.idea-kefu')
@@ -8,7 +8,7 @@ const bubbles = (page: Page) => chat(page).locator('.msgs .bubble')
 
 async function calm(page: Page): Promise<void> {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
+  await untilStill(page)
 }
 
 async function say(page: Page, text: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test'
-import { test, expect, calmShot, loginAs, resetDemo, shot } from './support'
+import { test, expect, calmShot, loginAs, resetDemo, shot, untilStill } from './support'
 import { coverOf } from './checks/covered'
 
 const top = (page: Page) => page.locator('.page-frame.is-top')
@@ -35,7 +35,7 @@ test.describe('goods detail as a member finds it', () => {
     await expect(pop.locator('.price')).toHaveText(/元\/吨$/)
     const plus = await pop.getByRole('button', { name: '增加' }).boundingBox()
     expect(plus!.height).toBeGreaterThanOrEqual(44)
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+    await untilStill(page)
     await shot(page, 'goods-cart-popup-price')
   })
 

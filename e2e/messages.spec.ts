@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test'
-import { test, expect, loginAs, resetDemo, shot, skipGuide } from './support'
+import { test, expect, loginAs, resetDemo, shot, skipGuide, untilStill } from './support'
 
 const top = (page: Page) => page.locator('.page-frame.is-top')
 const API = '/jeecg-boot-api'
@@ -17,7 +17,7 @@ async function longPress(page: Page, target: ReturnType<Page['locator']>): Promi
 
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+  await untilStill(page)
 }
 
 test.describe('notification centre', () => {

@@ -1,6 +1,9 @@
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 import { checkScreen, watchPage } from './checks'
+import { untilStill } from './checks/still'
+
+export { untilStill }
 
 /**
  * Playwright's test, started on the stand-in's seed data (a test that needs
@@ -105,9 +108,7 @@ export async function calmShot(page: Page, name: string): Promise<void> {
     })
     return inView.every((img) => img.complete && img.naturalWidth > 0)
   })
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  )
+  await untilStill(page)
   await shot(page, name)
 }
 

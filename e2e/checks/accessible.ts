@@ -4,6 +4,7 @@ import type { Result } from 'axe-core'
 import lighthouseConfig from 'lighthouse/core/config/default-config.js'
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
+import { untilStill } from './still'
 
 // The axe that Lighthouse runs (versions read some backgrounds apart), not the one this wrapper brings.
 const fromLighthouse = createRequire(createRequire(import.meta.url).resolve('lighthouse/package.json'))
@@ -32,9 +33,7 @@ function describe(v: Result): string {
 export async function checkAccessible(page: Page, name: string): Promise<void> {
   for (let read = 1; ; read++) {
     // Colours are read as they settle: a toast fading in is half its contrast.
-    await page.waitForFunction(() =>
-      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-    )
+    await untilStill(page)
     await page.evaluate(() => {
       const w = window as unknown as { __movedDuringRead?: boolean }
       if (w.__movedDuringRead === undefined) {

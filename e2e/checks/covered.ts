@@ -253,7 +253,8 @@ function sweep(): Promise<string[]> {
       if (settled() || performance.now() - started > 3000) resolve(check())
       else requestAnimationFrame(step)
     }
-    step()
+    // Two frames on, a style change just made has started its transition.
+    requestAnimationFrame(() => requestAnimationFrame(step))
   })
 }
 
